@@ -1,0 +1,3 @@
+export type { Clock, TimerHandle } from './clock';
+export { createSystemClock } from './system-clock';
+export { FakeClock, flushMicrotasks } from './fake-clock';

@@ -1,0 +1,3 @@
+export type { BrowserHistory, HistoryEntryState, PopListener } from './history';
+export { createBrowserHistory } from './browser-history';
+export { FakeHistory, type FakeHistoryOptions } from './fake-history';

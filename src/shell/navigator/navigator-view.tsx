@@ -1,0 +1,224 @@
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import type { Navigator } from './navigator';
+import { NavigatorContext, RouteContext } from './navigator-context';
+import type { Route } from './route';
+import styles from './navigator-view.module.css';
+
+type Motion = 'enter' | 'reveal';
+
+/**
+ * Renders the navigator's stack. Every page stays mounted so its state survives; pages under the top
+ * page are inert and hidden from assistive technology. Dialogs open as modal <dialog>s, pop-ups as a
+ * light-dismiss layer; the browser never closes either behind the navigator's back.
+ */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const rootRef = useRef<HTMLDivElement>(null);
+  const [stack, setStack] = useState(() => navigator.stack);
+  // Where focus was on each route when something covered it, to put it back when it is uncovered.
+  const focusMemory = useRef(new WeakMap<Route, Element>());
+  const motions = useRef(new Map<number, Motion>());
+  const rendered = useRef(stack);
+
+  useLayoutEffect(() => {
+    let seen = navigator.stack;
+    const unsubscribe = navigator.subscribe(() => {
+      const next = navigator.stack;
+      const covered = seen.at(-1);
+      // Told before the DOM changes, so focus is still where the user left it.
+      const active = rootRef.current?.ownerDocument.activeElement;
+      if (covered && active && next.includes(covered) && next.at(-1) !== covered) {
+        focusMemory.current.set(covered, active);
+      }
+      seen = next;
+      setStack(next);
+    });
+    setStack(navigator.stack);
+    return unsubscribe;
+  }, [navigator]);
+
+  const topPage = lastPage(stack);
+  const previousTopPage = lastPage(rendered.current);
+  if (topPage && topPage !== previousTopPage) {
+    const motion: Motion | undefined = rendered.current.includes(topPage)
+      ? 'reveal'
+      : stack.length > rendered.current.length
+        ? 'enter'
+        : undefined; // a replaced page just appears
+    if (motion) motions.current.set(topPage.id, motion);
+    else motions.current.delete(topPage.id);
+  }
+
+  useLayoutEffect(() => {
+    const before = rendered.current;
+    rendered.current = stack;
+    const top = stack.at(-1);
+    if (!top || top === before.at(-1)) return;
+    const layer = rootRef.current?.querySelector<HTMLElement>(`[data-route-id="${top.id}"]`);
+    if (!layer) return;
+    const remembered = before.includes(top) ? focusMemory.current.get(top) : undefined;
+    if (remembered && remembered.isConnected && layer.contains(remembered)) {
+      (remembered as HTMLElement).focus?.({ preventScroll: true });
+    } else if (top.kind !== 'dialog' && !layer.contains(layer.ownerDocument.activeElement)) {
+      // A view that placed focus itself (a search field, a menu's first item) keeps it; a modal
+      // dialog places focus when it opens.
+      layer.focus({ preventScroll: true });
+    }
+  }, [stack]);
+
+  const topPageIndex = topPage ? stack.lastIndexOf(topPage) : -1;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div ref={rootRef} class={styles.navigator}>
+        {stack.map((route, index) => {
+          const isTop = index === stack.length - 1;
+          const coveredByPage = index < topPageIndex;
+          if (route.kind === 'dialog') {
+            return <DialogLayer key={route.id} route={route} navigator={navigator} shown={!coveredByPage} />;
+          }
+          if (route.kind === 'popup') {
+            return (
+              <PopupLayer
+                key={route.id}
+                route={route}
+                navigator={navigator}
+                shown={!coveredByPage}
+                inert={!isTop}
+              />
+            );
+          }
+          const buried = index < topPageIndex && index !== lastPageIndexBefore(stack, topPageIndex);
+          const motion = index === topPageIndex ? motions.current.get(route.id) : undefined;
+          const classes = [
+            styles.page,
+            motion === 'enter' && styles.enter,
+            motion === 'reveal' && styles.reveal,
+            buried && styles.buried,
+          ];
+          return (
+            <div
+              key={route.id}
+              data-route-id={route.id}
+              class={classes.filter(Boolean).join(' ')}
+              tabIndex={-1}
+              inert={!isTop}
+              aria-hidden={coveredByPage ? 'true' : undefined}
+            >
+              <RouteContent route={route} />
+            </div>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteContent({ route }: { route: Route }) {
+  // Built once: the view keeps its state while the route lives.
+  const view = useMemo(() => route.build(), [route]);
+  return <RouteContext.Provider value={route}>{view}</RouteContext.Provider>;
+}
+
+interface LayerProps {
+  route: Route;
+  navigator: Navigator;
+  /** False while a page stands above the route: it hides until that page is gone. */
+  shown: boolean;
+}
+
+function DialogLayer({ route, navigator, shown }: LayerProps) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  const pressedOnBarrier = useRef(false);
+
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    if (shown && !dialog.open) dialog.showModal();
+    else if (!shown && dialog.open) dialog.close();
+  }, [shown]);
+
+  return (
+    <dialog
+      ref={ref}
+      data-route-id={route.id}
+      class={styles.dialog}
+      aria-label={route.label}
+      aria-labelledby={route.labelledBy}
+      onCancel={(event) => {
+        // Escape and the system back are a back like any other: the navigator decides. A cancel the
+        // browser does not let us prevent closes the dialog anyway, and the close below handles it.
+        if (!event.cancelable) return;
+        event.preventDefault();
+        if (route.isCurrent) void navigator.handleBack();
+      }}
+      onClose={() => {
+        // The browser closed the dialog itself (it may refuse to let a cancel be prevented).
+        if (shownRef.current && !ref.current?.open && route.isActive) navigator.removeRoute(route);
+      }}
+      onPointerDown={(event) => {
+        pressedOnBarrier.current = event.target === event.currentTarget;
+      }}
+      onClick={(event) => {
+        // The backdrop belongs to the dialog element; a press that started in the content is no tap on it.
+        const onBarrier = event.target === event.currentTarget && pressedOnBarrier.current;
+        pressedOnBarrier.current = false;
+        if (onBarrier && route.barrierDismissible && route.isCurrent) void navigator.maybePop();
+      }}
+    >
+      <RouteContent route={route} />
+    </dialog>
+  );
+}
+
+function PopupLayer({ route, navigator, shown, inert }: LayerProps & { inert: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const pressedOnBarrier = useRef(false);
+
+  useLayoutEffect(() => {
+    const layer = ref.current;
+    // The top layer keeps the pop-up above dialogs; without the Popover API it is a fixed layer.
+    if (!layer || !('showPopover' in layer)) return;
+    if (!layer.popover) layer.popover = 'manual';
+    const open = layer.matches(':popover-open');
+    if (shown && !open) layer.showPopover();
+    else if (!shown && open) layer.hidePopover();
+  }, [shown]);
+
+  return (
+    <div
+      ref={ref}
+      data-route-id={route.id}
+      class={styles.popup}
+      tabIndex={-1}
+      inert={inert}
+      hidden={!shown}
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape') return;
+        event.preventDefault();
+        event.stopPropagation();
+        if (route.isCurrent) void navigator.handleBack();
+      }}
+      onPointerDown={(event) => {
+        pressedOnBarrier.current = event.target === event.currentTarget;
+      }}
+      onClick={(event) => {
+        const onBarrier = event.target === event.currentTarget && pressedOnBarrier.current;
+        pressedOnBarrier.current = false;
+        if (onBarrier && route.barrierDismissible && route.isCurrent) void navigator.maybePop();
+      }}
+    >
+      <RouteContent route={route} />
+    </div>
+  );
+}
+
+function lastPage(stack: readonly Route[]): Route | undefined {
+  for (let i = stack.length - 1; i >= 0; i--) if (stack[i]!.isPageRoute) return stack[i];
+  return undefined;
+}
+
+function lastPageIndexBefore(stack: readonly Route[], end: number): number {
+  for (let i = end - 1; i >= 0; i--) if (stack[i]!.isPageRoute) return i;
+  return -1;
+}
