@@ -1,4 +1,5 @@
-import { Cubit, type Equality, structuralEquals } from './cubit';
+import { valueEquals } from '../config/value-equality';
+import { Cubit, type Equality } from './cubit';
 
 type Constructor<E> = abstract new (...args: never[]) => E;
 export type Emit<S> = (state: S) => void;
@@ -9,7 +10,7 @@ export class Bloc<E extends object, S> extends Cubit<S> {
   readonly #handlers: Array<{ type: Constructor<E>; handler: Handler<E, S> }> = [];
   #queue: Promise<void> = Promise.resolve();
 
-  constructor(initialState: S, equals: Equality<S> = structuralEquals) {
+  constructor(initialState: S, equals: Equality<S> = valueEquals) {
     super(initialState, equals);
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Cubit, identityEquals, structuralEquals } from './cubit';
+import { Cubit, identityEquals } from './cubit';
 import { Bloc } from './bloc';
 
 class Counter<S> extends Cubit<S> {
@@ -39,41 +39,6 @@ describe('Cubit', () => {
     expect(() => cubit.set(2)).not.toThrow();
     expect(cubit.state).toBe(1);
     expect(seen).toEqual([]);
-  });
-});
-
-describe('structuralEquals', () => {
-  class Point {
-    constructor(
-      readonly x: number,
-      readonly y: number,
-    ) {}
-  }
-  class Other {
-    constructor(
-      readonly x: number,
-      readonly y: number,
-    ) {}
-  }
-  class Loose {
-    constructor(
-      readonly id: number,
-      readonly note: string,
-    ) {}
-    equals(other: Loose) {
-      return this.id === other.id;
-    }
-  }
-  it.each([
-    [[1, [2, { a: 3 }]], [1, [2, { a: 3 }]], true],
-    [{ a: 1 }, { a: 1, b: undefined }, false],
-    [new Point(1, 2), new Point(1, 2), true],
-    [new Point(1, 2), new Other(1, 2), false],
-    [new Map([['k', [1]]]), new Map([['k', [1]]]), true],
-    [new Loose(1, 'a'), new Loose(1, 'b'), true],
-    [NaN, NaN, true],
-  ])('%j vs %j → %s', (a, b, expected) => {
-    expect(structuralEquals(a, b)).toBe(expected);
   });
 });
 

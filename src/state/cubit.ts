@@ -1,40 +1,7 @@
+import { valueEquals } from '../config/value-equality';
+
 export type Equality<S> = (a: S, b: S) => boolean;
 export type Listener<S> = (state: S) => void;
-
-/** Structural equality for plain data; class instances compare by constructor and own fields. */
-export function structuralEquals(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-  // Value types that define their own equality (the configuration records) decide for themselves.
-  const own = (a as { equals?: unknown }).equals;
-  if (typeof own === 'function') return Boolean((own as (other: unknown) => unknown).call(a, b));
-  if (Array.isArray(a)) {
-    const other = b as unknown[];
-    return a.length === other.length && a.every((item, i) => structuralEquals(item, other[i]));
-  }
-  if (a instanceof Map) {
-    const other = b as Map<unknown, unknown>;
-    if (a.size !== other.size) return false;
-    for (const [key, value] of a) {
-      if (!other.has(key) || !structuralEquals(value, other.get(key))) return false;
-    }
-    return true;
-  }
-  if (a instanceof Set) {
-    const other = b as Set<unknown>;
-    return a.size === other.size && [...a].every((item) => other.has(item));
-  }
-  if (a instanceof Date) return a.getTime() === (b as Date).getTime();
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  if (keysA.length !== keysB.length) return false;
-  return keysA.every(
-    (key) =>
-      Object.prototype.hasOwnProperty.call(b, key) &&
-      structuralEquals((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-  );
-}
 
 export const identityEquals = <S>(a: S, b: S): boolean => Object.is(a, b);
 
@@ -49,7 +16,7 @@ export class Cubit<S> {
   readonly #listeners = new Set<Listener<S>>();
   readonly #equals: Equality<S>;
 
-  constructor(initialState: S, equals: Equality<S> = structuralEquals) {
+  constructor(initialState: S, equals: Equality<S> = valueEquals) {
     this.#state = initialState;
     this.#equals = equals;
   }
