@@ -1,39 +1,34 @@
 import { render } from 'preact';
 import './ui/fonts.css';
 import './ui/global.css';
-import { compiledAppConfig } from './app/create-app-config';
 import { createBrowserPlatform, installPlatform, PlatformScope } from './platform';
-import { AppConfigScope } from './shell/app-config-scope';
-import { Navigator, NavigatorView } from './shell/navigator';
-import { AboutPage } from './shell/about/about-page';
-import { DashboardPage } from './shell/dashboard/dashboard-page';
-import { GalleryPage } from './gallery/gallery-page';
-import { WebViewPage } from './webpage/web-view-page';
+import { main } from './app/start-up';
+import { initializeAds } from './ads/initialize-ads';
+import { startFlurryAndLogLaunch } from './analytics/analytics-events';
+import { onFirebaseInitFailed, onFirebaseInitialised } from './analytics/firebase-analytics-listener';
+import { RootApp } from './shell/root-app';
+import { ProviderScope } from './shell/language/provider-scope';
+import { languageSettingsOverride } from './shell/language/language-providers';
 
+// Made first: the crash reporter's client starts downloading now, in parallel with the app.
 const platform = createBrowserPlatform();
 installPlatform(platform);
-const config = compiledAppConfig();
-const routes = new Map(
-  config.activities.map((entry) => {
-    switch (entry.kind) {
-      case 'gallery':
-        return [entry.config.path, () => <GalleryPage config={entry.config} />];
-      case 'webView':
-        return [entry.config.path, () => <WebViewPage config={entry.config} />];
-      case 'dashboard':
-        return [entry.config.path, () => <DashboardPage config={entry.config} />];
-      case 'about':
-        return [entry.config.path, () => <AboutPage config={entry.config} />];
-    }
-  }),
-);
-const navigator = new Navigator({ routes, initialRoute: config.initialRoute, history: platform.history });
 
-render(
-  <PlatformScope.ValueProvider value={platform}>
-    <AppConfigScope.ValueProvider value={config}>
-      <NavigatorView navigator={navigator} />
-    </AppConfigScope.ValueProvider>
-  </PlatformScope.ValueProvider>,
-  document.getElementById('app')!,
-);
+void main({
+  platform,
+  initializeAds,
+  startFlurryAndLogLaunch: (config) => startFlurryAndLogLaunch(config, platform),
+  onFirebaseInitialised: () => onFirebaseInitialised(),
+  onFirebaseInitFailed: (error) => onFirebaseInitFailed(error, platform),
+  mountRoot: (config, services, languageSettings) => {
+    render(
+      <PlatformScope.ValueProvider value={platform}>
+        <ProviderScope overrides={[languageSettingsOverride(languageSettings)]}>
+          <RootApp config={config} services={services} />
+        </ProviderScope>
+      </PlatformScope.ValueProvider>,
+      document.getElementById('app')!,
+    );
+    void platform.offline.register().catch(() => undefined);
+  },
+});

@@ -59,6 +59,8 @@ describe('build settings', () => {
     ['PELLORAN_SENTRY_DSN', 'https://0123456789abcdef@ingest.dunmarrow.example/1'],
     ['PELLORAN_PRIVACY_POLICY_URL', 'javascript:alert(1)'],
     ['PELLORAN_PRIVACY_POLICY_URL', 'https://dunmarrow.example/a page'],
+    ['PELLORAN_PRIVACY_POLICY_URL', 'http://dunmarrow.example/privacy.html'],
+    ['PELLORAN_PRIVACY_POLICY_URL', 'http://127.0.0.1.dunmarrow.example/privacy.html'],
     ['PELLORAN_STORE_WEB_HOST', 'https://play.google.com'],
     ['PELLORAN_STORE_WEB_HOST', 'play.google.com/store'],
     ['PELLORAN_CONTACT_EMAIL', 'apps@dunmarrow.example?subject=x'],
@@ -71,6 +73,13 @@ describe('build settings', () => {
       expect((error as Error).message).not.toContain(value);
     }
   });
+
+  it.each(['http://127.0.0.1:4391/privacy.html', 'http://localhost/p', 'http://[::1]:8080/p'])(
+    'takes a plain http privacy page on a loopback host: %s',
+    (url) => {
+      expect(readBuildSettings({ PELLORAN_PRIVACY_POLICY_URL: url }).privacyPolicyUrl).toBe(url);
+    },
+  );
 
   it('reads each variable from the build environment', async () => {
     for (const [name, value] of Object.entries(VALID)) vi.stubEnv(name, value);

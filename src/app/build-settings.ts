@@ -13,7 +13,7 @@ export interface BuildSettings {
   readonly flurryIosKey: string;
   /** https://<32 hex>@<ingest host>/<numeric project id> */
   readonly sentryDsn: string;
-  /** An https page. */
+  /** An https page (or http on a loopback host, for tests). */
   readonly privacyPolicyUrl: string;
   /** Host name of the app store's web site, e.g. "play.google.com". */
   readonly storeWebHost: string;
@@ -41,6 +41,22 @@ function httpsUrl(value: string): URL | undefined {
       : undefined;
   } catch {
     return undefined;
+  }
+}
+
+/** A test page on this machine may be plain http. */
+function loopbackHttpUrl(value: string): boolean {
+  if (/\s/.test(value)) return false;
+  try {
+    const url = new URL(value);
+    return (
+      url.protocol === 'http:' &&
+      ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) &&
+      url.username === '' &&
+      url.password === ''
+    );
+  } catch {
+    return false;
   }
 }
 
@@ -99,8 +115,8 @@ const SETTINGS: readonly Setting[] = [
     variable: 'PELLORAN_PRIVACY_POLICY_URL',
     field: 'privacyPolicyUrl',
     fallback: 'https://www.dunmarrow.example/privacy-policy.html',
-    form: 'an https URL',
-    valid: (v) => httpsUrl(v) !== undefined,
+    form: 'an https URL (http only for a loopback host)',
+    valid: (v) => httpsUrl(v) !== undefined || loopbackHttpUrl(v),
   },
   {
     variable: 'PELLORAN_STORE_WEB_HOST',

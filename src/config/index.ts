@@ -30,7 +30,7 @@ export {
   OtherAdConfig,
 } from './ad-config';
 export { AnalyticsServerConfig } from './analytics-server-config';
-export type { AppBarAction } from './app-bar-action';
+export type { ActionContext, AppBarAction } from './app-bar-action';
 export { AppConfig, type AppConfigFields } from './app-config';
 export { AppDrawer, DrawerItem, DrawerDivider, ScrollPosition, type DrawerEntry } from './app-drawer';
 export { AppServices } from './app-services';

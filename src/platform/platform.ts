@@ -6,6 +6,17 @@ import { createBrowserLocales, type DeviceLocales } from './locale';
 import { openBrowserPreferences, type PreferencesStore } from './preferences';
 import { createBrowserScreenOrientation, type ScreenOrientationControl } from './screen-orientation';
 import { createBrowserUrlLauncher, type UrlLauncher } from './url-launcher';
+import { createWorkerImageCrop, type ImageCrop } from './image-crop';
+import { createBrowserShareSheet, type ShareSheet } from './share';
+import { fileNameOf, openOpfsTemporaryDirectory, type TemporaryDirectory } from './temporary-directory';
+import { createBrowserWallpaper, type WallpaperService } from './wallpaper';
+import { createBrowserConnectivity, type Connectivity } from './connectivity';
+import { createBrowserOfflineSupport, type OfflineSupport } from './offline';
+import { createIframeWebView, type WebViewEngine } from './web-view';
+import { createConsoleLog, type AppLog } from './log';
+import { createBrowserCrashReporter, type CrashReporter } from './crash-reporter';
+import { createBrowserFirebase, type FirebaseService } from './firebase';
+import { createBrowserAnalyticsSdk, type AnalyticsSdk } from './analytics-sdk';
 
 /** The device services, built once at start-up and handed down; a native shell supplies its own. */
 export interface Platform {
@@ -18,11 +29,34 @@ export interface Platform {
   readonly orientation: ScreenOrientationControl;
   readonly urlLauncher: UrlLauncher;
   readonly history: BrowserHistory;
+  /** Connection changes and the reachability look-up. */
+  readonly connectivity: Connectivity;
+  /** The offline cache (service worker); start-up registers it. */
+  readonly offline: OfflineSupport;
+  /** Debug print, plain print and the developer log. */
+  readonly log: AppLog;
+  /** Crash reports; the browser client captures errors raised from its creation on. */
+  readonly crashReporter: CrashReporter;
+  readonly firebase: FirebaseService;
+  /** The outside analytics SDK's settings and events. */
+  readonly analyticsSdk: AnalyticsSdk;
+  /** Embedded web pages (iframes in a browser). */
+  readonly webView: WebViewEngine;
+  /** The app's temporary directory; rejects when the device has none. */
+  openTemporaryDirectory(): Promise<TemporaryDirectory>;
+  readonly wallpaper: WallpaperService;
+  readonly shareSheet: ShareSheet;
+  readonly imageCrop: ImageCrop;
 }
 
 export function createBrowserPlatform(): Platform {
+  const clock = createSystemClock();
+  const readTemporaryFile = async (path: string) => {
+    const dir = await openOpfsTemporaryDirectory();
+    return dir.read(fileNameOf(dir.path, path));
+  };
   return {
-    clock: createSystemClock(),
+    clock,
     device: createBrowserDevice(),
     openPreferences: openBrowserPreferences,
     assets: createFetchAssetBundle(import.meta.env.BASE_URL),
@@ -30,5 +64,16 @@ export function createBrowserPlatform(): Platform {
     orientation: createBrowserScreenOrientation(),
     urlLauncher: createBrowserUrlLauncher(),
     history: createBrowserHistory(),
+    connectivity: createBrowserConnectivity({ clock: createSystemClock(), probeUrl: import.meta.env.BASE_URL }),
+    offline: createBrowserOfflineSupport(),
+    webView: createIframeWebView({ clock, assets: createFetchAssetBundle(import.meta.env.BASE_URL) }),
+    log: createConsoleLog(),
+    crashReporter: createBrowserCrashReporter(),
+    firebase: createBrowserFirebase(),
+    analyticsSdk: createBrowserAnalyticsSdk(),
+    openTemporaryDirectory: () => openOpfsTemporaryDirectory(),
+    wallpaper: createBrowserWallpaper(readTemporaryFile),
+    shareSheet: createBrowserShareSheet(readTemporaryFile, clock),
+    imageCrop: createWorkerImageCrop(),
   };
 }

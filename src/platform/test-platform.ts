@@ -7,10 +7,22 @@ import type { Platform } from './platform';
 import { createMemoryPreferences } from './preferences';
 import { createFakeScreenOrientation } from './screen-orientation';
 import { createFakeUrlLauncher } from './url-launcher';
+import { createFakeImageCrop } from './image-crop';
+import { createFakeShareSheet } from './share';
+import { createMemoryTemporaryDirectory } from './temporary-directory';
+import { createFakeWallpaper } from './wallpaper';
+import { FakeConnectivity } from './connectivity';
+import { createNoOfflineSupport } from './offline';
+import { FakeWebViewEngine } from './web-view/fake-web-view';
+import { createRecordingLog } from './log';
+import { FakeCrashReporter } from './crash-reporter';
+import { createFakeFirebase } from './firebase';
+import { RecordingAnalyticsSdk } from './analytics-sdk';
 
 /** A platform of fakes for tests; pass what a test needs to see or steer. */
 export function createTestPlatform(overrides: Partial<Platform> = {}): Platform {
   const preferences = createMemoryPreferences();
+  const temporaryDirectory = createMemoryTemporaryDirectory();
   return {
     clock: new FakeClock(),
     device: DEFAULT_DEVICE,
@@ -20,6 +32,17 @@ export function createTestPlatform(overrides: Partial<Platform> = {}): Platform 
     orientation: createFakeScreenOrientation(),
     urlLauncher: createFakeUrlLauncher(),
     history: new FakeHistory(),
+    connectivity: new FakeConnectivity(),
+    offline: createNoOfflineSupport(),
+    webView: new FakeWebViewEngine(),
+    log: createRecordingLog(),
+    crashReporter: new FakeCrashReporter(),
+    firebase: createFakeFirebase(),
+    analyticsSdk: new RecordingAnalyticsSdk(),
+    openTemporaryDirectory: () => Promise.resolve(temporaryDirectory),
+    wallpaper: createFakeWallpaper(),
+    shareSheet: createFakeShareSheet(),
+    imageCrop: createFakeImageCrop(),
     ...overrides,
   };
 }

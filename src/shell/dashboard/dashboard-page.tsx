@@ -1,11 +1,160 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { DashboardActivityConfig } from '../../config/activity-config';
+import type { DashboardTile } from '../../config/link-card';
+import type { Theme } from '../../config/theme';
+import { usePlatform } from '../../platform/platform-scope';
+import { elevationShadow } from '../../ui/app-bar';
+import { SnackbarController, SnackbarHost } from '../../ui/snackbar';
+import { themeVars } from '../../ui/theme-vars';
+import { frameActions } from '../app-bar-actions';
+import { CrossFade, useAfterEveryPaint, usePageDrawer, usePageTheme } from '../activity-scaffold';
+import { useAppConfig } from '../app-config-scope';
+import { AppDrawerView } from '../drawer/app-drawer-view';
+import {
+  bannerAreaFor,
+  createSearchCubit,
+  createSearchMode,
+  DashboardSearchResultsView,
+  onDashboardShown,
+  SearchCubitScope,
+  SearchModeScope,
+  useHeaderTitle,
+  useSearchOpen,
+  useShowsSearchResults,
+  useSubmitSearch,
+} from '../frame-deps';
+import { backgroundDecoration, headerElevation, LeadingButton } from '../page-header';
+import { PageMessengerScope, usePageMessenger } from '../page-messenger';
+import { CollapsingAppBar } from './collapsing-app-bar';
+import { collapsingHeaderLayout, HEADER_HEIGHT_EASING } from './collapsing-header';
+import { dashboardTiles } from './dashboard-tiles';
+import { LinkCardView } from './link-card-view';
+import { useRubberBand } from './rubber-band';
+import styles from './dashboard-page.module.css';
 
+const TOOLBAR = 56;
+
+/** The dashboard: its own frame with the collapsing header over the tile grid. */
 export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
+  const appConfig = useAppConfig();
+  const platform = usePlatform();
+  const theme = usePageTheme(config);
+  const hasDrawer = config.navStyle === 'drawer';
+  const drawer = usePageDrawer(hasDrawer);
+  useAfterEveryPaint(() => onDashboardShown());
+  const image = config.backgroundImage ? platform.assets.url(config.backgroundImage.assetName) : undefined;
+
   return (
-    <section aria-label={config.pageName}>
-      <header>
-        <h1>{config.title}</h1>
-      </header>
+    <section class={styles.page} aria-label={config.pageName} style={themeVars(theme)}>
+      <div class={styles.background} style={backgroundDecoration(image, theme.pageBackgroundColor)} />
+      <PageMessengerScope.Provider create={() => new SnackbarController(platform.clock)}>
+        <div class={styles.body}>
+          <SearchModeScope.Provider create={createSearchMode}>
+            <SearchCubitScope.Provider create={createSearchCubit}>
+              <DashboardScaffold config={config} theme={theme} onOpenDrawer={drawer.openDrawer} />
+            </SearchCubitScope.Provider>
+          </SearchModeScope.Provider>
+          <DashboardMessages />
+        </div>
+        <div class={styles.bottom}>{bannerAreaFor(config)}</div>
+      </PageMessengerScope.Provider>
+      {hasDrawer && (
+        <AppDrawerView
+          drawer={appConfig.drawer}
+          pageTheme={theme}
+          open={drawer.open}
+          onClose={drawer.closeDrawer}
+        />
+      )}
     </section>
+  );
+}
+
+function DashboardMessages() {
+  return <SnackbarHost controller={usePageMessenger()} />;
+}
+
+function DashboardScaffold({
+  config,
+  theme,
+  onOpenDrawer,
+}: {
+  config: DashboardActivityConfig;
+  theme: Theme;
+  onOpenDrawer: (() => void) | undefined;
+}) {
+  const appConfig = useAppConfig();
+  const tiles = dashboardTiles(config, appConfig);
+  const searchOpen = useSearchOpen();
+  const expandedHeight = searchOpen ? TOOLBAR : config.headerHeight;
+  const hostRef = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const elevation = headerElevation(theme);
+
+  // Scrolling moves the header through custom properties only, so it never re-renders the page.
+  const follow = () => {
+    const host = hostRef.current;
+    const scroller = scrollerRef.current;
+    if (!host || !scroller) return;
+    const shrink = Math.max(0, scroller.scrollTop);
+    const spacer = scroller.firstElementChild as HTMLElement | null;
+    const maxExtent = spacer?.offsetHeight ?? expandedHeight;
+    const layout = collapsingHeaderLayout({
+      topInset: Math.max(0, maxExtent - expandedHeight),
+      expandedHeight,
+      shrinkOffset: shrink,
+      overlapsContent: shrink >= maxExtent,
+      elevation,
+    });
+    host.style.setProperty('--shrink', `${shrink}px`);
+    host.style.setProperty('--toolbar-opacity', String(layout.toolbarOpacity));
+    host.style.setProperty('--header-shadow', elevationShadow(layout.elevation));
+  };
+  useLayoutEffect(follow, [expandedHeight]);
+  useRubberBand(scrollerRef, hostRef);
+
+  const showResults = useShowsSearchResults();
+  return (
+    <div
+      ref={hostRef}
+      class={styles.scaffold}
+      style={{ '--expanded': `${expandedHeight}px`, '--header-easing': HEADER_HEIGHT_EASING }}
+    >
+      <CrossFade
+        showAlt={showResults}
+        content={
+          <div ref={scrollerRef} class={styles.scroller} onScroll={follow} data-dashboard-scroller>
+            <div class={styles.headerSpace} />
+            <DashboardTileGrid tiles={tiles} columns={config.columns} />
+          </div>
+        }
+        alt={
+          <div class={styles.results}>
+            <DashboardSearchResultsView />
+          </div>
+        }
+      />
+      <CollapsingAppBar
+        leading={
+          config.navStyle === 'none' ? undefined : (
+            <LeadingButton navStyle={config.navStyle} onOpenDrawer={onOpenDrawer} />
+          )
+        }
+        title={useHeaderTitle(config.title)}
+        actions={frameActions(config)}
+        submit={useSubmitSearch(config)}
+      />
+    </div>
+  );
+}
+
+/** The tiles in a masonry grid of `columns` columns; a cell is as tall as a column is wide. */
+export function DashboardTileGrid({ tiles, columns }: { tiles: readonly DashboardTile[]; columns: number }) {
+  return (
+    <div class={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+      {tiles.map((tile, index) => (
+        <LinkCardView key={tile.key} tile={tile} eager={index < 4} />
+      ))}
+    </div>
   );
 }

@@ -1,0 +1,24 @@
+import type { ComponentChildren } from 'preact';
+import type { ActivityConfig } from '../config/activity-config';
+
+const STRIP_STYLE = {
+  width: '100%',
+  borderTop: '0.5px solid #212121',
+  paddingTop: '16px',
+  paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+  display: 'flex',
+  justifyContent: 'center',
+  flex: 'none',
+} as const;
+
+/** The bottom slot of a page: the banner strip when the activity shows banners, else nothing. */
+export function bannerAreaFor(config: ActivityConfig): ComponentChildren {
+  return config.bannerEnabled ? <BannerAdArea config={config} /> : null;
+}
+
+/** The banner strip; no banner unit is registered yet, so it shows empty. */
+export function BannerAdArea({ config }: { config: ActivityConfig }) {
+  return <div data-banner-area={config.path} style={STRIP_STYLE} />;
+}

@@ -1,0 +1,7 @@
+export {
+  createBrowserFirebase,
+  createFakeFirebase,
+  type FakeFirebase,
+  type FirebaseAppModule,
+  type FirebaseService,
+} from './firebase-service';

@@ -1,0 +1,1 @@
+export { createConsoleLog, createRecordingLog, type AppLog, type RecordingLog } from './app-log';

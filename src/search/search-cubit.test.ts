@@ -1,0 +1,107 @@
+import { describe, expect, it, vi } from 'vitest';
+import { compiledAppConfig } from '../app/create-app-config';
+import { SearchType } from '../config/enums';
+import { ECOMMERCE_SEARCH_STUB } from '../shell/language/language-providers';
+import { ProviderContainer } from '../shell/language/provider-container';
+import { SearchCubit } from './search-cubit';
+import type { SearchRepository } from './search-repository';
+import { SearchFailed, SearchIdle, SearchResult, SearchResults, type SearchState } from './search-state';
+import { submitSearch } from './submit-search';
+
+const appConfig = compiledAppConfig();
+const gallery = appConfig.activities.find((e) => e.kind === 'gallery')!.config;
+const dashboard = appConfig.activities.find((e) => e.kind === 'dashboard')!.config;
+const hit = new SearchResult(gallery);
+
+function record(cubit: SearchCubit) {
+  const seen: string[] = [];
+  const describeState = (s: SearchState) =>
+    `${s.constructor.name}(${s.results.map((r) => r.activity.title).join(',')}${s.loading ? ' loading' : ''})`;
+  cubit.subscribe((s) => seen.push(describeState(s)));
+  return seen;
+}
+
+const answering = (results: readonly SearchResult[]): SearchRepository => ({ search: async () => results });
+const failing: SearchRepository = {
+  search: async () => {
+    throw new Error('offline');
+  },
+};
+
+describe('SearchCubit', () => {
+  it('publishes loading with the last hits, then the new hits', async () => {
+    const cubit = new SearchCubit();
+    const seen = record(cubit);
+    await cubit.search('ph', answering([hit]));
+    await cubit.search('pho', answering([]));
+    expect(seen).toEqual([
+      'SearchResults( loading)',
+      'SearchResults(Wallpapers)',
+      'SearchResults(Wallpapers loading)',
+      'SearchResults()',
+    ]);
+    expect(cubit.lastResults).toEqual([]);
+  });
+
+  it.each([
+    ['a word and a blank', 'photo ', false],
+    ['two blanks', '  ', false],
+    ['one blank', ' ', true],
+    ['a blank inside', 'ph oto', true],
+  ])('%s: searched %s', async (_, query, searched) => {
+    const cubit = new SearchCubit();
+    const repository = { search: vi.fn(async () => [hit]) };
+    await cubit.search(query, repository);
+    expect(repository.search).toHaveBeenCalledTimes(searched ? 1 : 0);
+    expect(cubit.state).toBeInstanceOf(searched ? SearchResults : SearchIdle);
+  });
+
+  it('fails without losing the last good hits, which show again while the next search loads', async () => {
+    const cubit = new SearchCubit();
+    await cubit.search('photo', answering([hit]));
+    const seen = record(cubit);
+    await cubit.search('photox', failing);
+    expect(cubit.state).toBeInstanceOf(SearchFailed);
+    expect(cubit.lastResults).toEqual([hit]);
+    await cubit.search('', failing);
+    expect(cubit.lastResults).toEqual([hit]);
+    const next = cubit.search('photo', answering([hit]));
+    expect(cubit.state).toEqual(new SearchResults([hit], true));
+    await next;
+    expect(seen).toEqual([
+      'SearchResults(Wallpapers loading)',
+      'SearchFailed()',
+      'SearchIdle()',
+      'SearchResults(Wallpapers loading)',
+      'SearchResults(Wallpapers)',
+    ]);
+  });
+});
+
+describe('submitSearch', () => {
+  const context = () => ({ appConfig, searchCubit: new SearchCubit(), providers: new ProviderContainer() });
+
+  it('searches the activities by their tags for an activity-tags page', async () => {
+    const ctx = context();
+    submitSearch(ctx, dashboard, 'photo');
+    await vi.waitFor(() => expect(ctx.searchCubit.state).toEqual(new SearchResults([hit], false)));
+  });
+
+  it('does nothing on a page without search', async () => {
+    const ctx = context();
+    const seen = record(ctx.searchCubit);
+    submitSearch(ctx, gallery, 'photo');
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+  });
+
+  it('raises the e-commerce stub failure to the caller and publishes nothing', () => {
+    const ctx = context();
+    const seen = record(ctx.searchCubit);
+    const shop = Object.assign(Object.create(Object.getPrototypeOf(dashboard) as object), dashboard, {
+      searchType: SearchType.ecommerce,
+    }) as typeof dashboard;
+    expect(() => submitSearch(ctx, shop, 'photo')).toThrow(ECOMMERCE_SEARCH_STUB);
+    expect(seen).toEqual([]);
+  });
+});

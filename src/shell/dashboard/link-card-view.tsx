@@ -1,0 +1,77 @@
+import { cssColor } from '../../config/color';
+import type { DashboardTile } from '../../config/link-card';
+import { usePlatform } from '../../platform/platform-scope';
+import { inkClass, placeInk } from '../../ui/ink';
+import { cssFont } from '../../ui/theme-vars';
+import { navigateTo, openExternally } from '../frame-deps';
+import { useNavigator } from '../navigator';
+import styles from './link-card-view.module.css';
+
+/** What a tile does when tapped, by its kind. */
+export function useTileTap(tile: DashboardTile): () => void {
+  const navigator = useNavigator();
+  if (tile.kind === 'activity') return () => navigateTo(tile.target, navigator);
+  // Not awaited: a failure goes to the uncaught-error capture, and the user sees nothing.
+  return () => void openExternally(tile.url);
+}
+
+/**
+ * One dashboard tile: a card inside the tile's margins, clipped to its rounded shape, the picture
+ * covering it, the title strip at its bottom, and the border painted over everything.
+ */
+export function LinkCardView({ tile, eager = false }: { tile: DashboardTile; eager?: boolean }) {
+  const assets = usePlatform().assets;
+  const onTap = useTileTap(tile);
+  const { margin, shape, span } = tile;
+  const radius = `${shape.radius}px`;
+  return (
+    <div
+      class={styles.tile}
+      data-tile={tile.key}
+      style={{
+        gridColumn: `span ${span}`,
+        aspectRatio: `${span} / ${tile.geometry.cells}`,
+        padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+      }}
+    >
+      <div class={styles.card} style={{ backgroundColor: cssColor(tile.cardColor), borderRadius: radius }}>
+        <button
+          type="button"
+          class={`${styles.tap} ${inkClass('rect')}`}
+          onPointerDown={placeInk}
+          onClick={onTap}
+        >
+          {tile.backgroundImage && (
+            <img
+              class={styles.picture}
+              src={assets.url(tile.backgroundImage.assetName)}
+              alt=""
+              decoding="async"
+              loading={eager ? 'eager' : 'lazy'}
+              draggable={false}
+            />
+          )}
+          <span class={styles.strip} style={{ backgroundColor: cssColor(tile.titleStripColor) }}>
+            <span
+              class={styles.title}
+              style={{
+                font: cssFont(tile.titleStyle),
+                color: cssColor(tile.titleStyle.color),
+                fontStyle: tile.titleStyle.italic ? 'italic' : 'normal',
+              }}
+            >
+              {tile.title}
+            </span>
+          </span>
+        </button>
+        <span
+          class={styles.border}
+          style={{
+            borderRadius: radius,
+            border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
+          }}
+        />
+      </div>
+    </div>
+  );
+}

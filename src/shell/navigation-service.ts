@@ -1,0 +1,85 @@
+import { logAnalyticsEvent } from '../analytics/analytics-events';
+import type { ActivityConfig } from '../config/activity-config';
+import { currentPlatform } from '../platform';
+import type { Navigator } from './navigator';
+
+/** The continuation of a navigation: sends the event, tells the listeners, then moves. */
+export type NavigationStep = () => Promise<void>;
+
+export interface NavigationListener {
+  /**
+   * True takes the navigation over: the listener keeps proceed and runs it later (or never). False lets
+   * the navigation go on; proceed is then left alone.
+   */
+  onNavigate(target: ActivityConfig, proceed: NavigationStep): Promise<boolean>;
+  /** Told when the navigation goes ahead, before the move. */
+  onNavigated(target: ActivityConfig): void;
+}
+
+class ListenersChangedError extends Error {
+  constructor() {
+    super('The navigation listeners changed while a navigation was offered to them');
+    this.name = 'ListenersChangedError';
+  }
+}
+
+let instance: NavigationService | undefined;
+
+/** The single way into an activity: each navigation is offered to the listeners before it goes ahead. */
+export class NavigationService {
+  readonly #listeners: NavigationListener[] = [];
+
+  /** The process-wide service, created on first use. */
+  static get instance(): NavigationService {
+    return (instance ??= new NavigationService());
+  }
+
+  /** In registration order; listeners are never removed. */
+  get listeners(): readonly NavigationListener[] {
+    return [...this.#listeners];
+  }
+
+  addListener(listener: NavigationListener): void {
+    this.#listeners.push(listener);
+  }
+
+  /** Offers the navigation, then pushes the activity's named route; returns before the offer is over. */
+  navigate(target: ActivityConfig, navigator: Navigator): void {
+    void this.runNavigation(target, () => {
+      // The push's promise is the route's pop result: never wait for it here.
+      void navigator.pushNamed(target.path);
+    });
+  }
+
+  /**
+   * Asks every listener in turn; when none took the navigation over, runs the step. A failure is
+   * reported and the step runs (again) all the same; a failure of that run is left to the caller.
+   */
+  async runNavigation(target: ActivityConfig, proceed: () => void | Promise<void>): Promise<void> {
+    const step: NavigationStep = () => this.#notifyNavigation(target, proceed);
+    try {
+      const length = this.#listeners.length;
+      let takenOver = false;
+      for (let i = 0; i < length; i++) {
+        if (i > 0 && this.#listeners.length !== length) throw new ListenersChangedError();
+        if (await this.#listeners[i]!.onNavigate(target, step)) takenOver = true;
+      }
+      if (!takenOver) await step();
+    } catch (error) {
+      await currentPlatform().crashReporter.captureException(error, {
+        data: { exception: `Error when navigating to ${target.activityType}` },
+      });
+      await step();
+    }
+  }
+
+  async #notifyNavigation(target: ActivityConfig, proceed: () => void | Promise<void>): Promise<void> {
+    logAnalyticsEvent('v3-navigation', { to: target.kindName });
+    const length = this.#listeners.length;
+    for (let i = 0; i < length; i++) {
+      if (i > 0 && this.#listeners.length !== length) throw new ListenersChangedError();
+      this.#listeners[i]!.onNavigated(target);
+    }
+    await proceed();
+  }
+}

@@ -1,0 +1,88 @@
+import { cssColor, type Color } from '../config/color';
+import {
+  onPrimarySurfaceColor,
+  primarySurfaceColor,
+  TEXT_ROLES,
+  type IconThemeData,
+  type TextStyle,
+  type Theme,
+} from '../config/theme';
+
+/** CSS `font` shorthand of a text style, with the usual fallbacks behind its family. */
+export function cssFont(style: TextStyle): string {
+  return `${style.italic ? 'italic ' : ''}${style.fontWeight} ${style.fontSize}px ${style.fontFamily}, system-ui, sans-serif`;
+}
+
+function kebab(role: string): string {
+  return role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+}
+
+function iconColor(icon: IconThemeData): string {
+  return cssColor(icon.color);
+}
+
+// A style given an opacity below 1 is drawn at that fraction of its colour's alpha.
+function iconWithOpacity(icon: IconThemeData): Color {
+  const alpha = Math.round(((icon.color >>> 24) & 0xff) * Math.min(1, Math.max(0, icon.opacity)));
+  return ((alpha << 24) | (icon.color & 0xffffff)) >>> 0;
+}
+
+/**
+ * The theme as CSS custom properties, put on a page's element so every view below styles itself from
+ * them: colours (`--color-*`), app bar (`--app-bar-*`), text styles (`--text-<role>` as a font shorthand
+ * and `--text-<role>-color`, the same with `--primary-text-` for the primary text theme) and icons.
+ */
+export function themeVars(theme: Theme): Record<string, string> {
+  const scheme = theme.colorScheme;
+  const bar = theme.appBarStyle;
+  const barBackground = bar?.backgroundColor ?? primarySurfaceColor(scheme);
+  const barForeground = onPrimarySurfaceColor(scheme);
+  const barIcons = bar?.iconTheme ?? theme.primaryIconTheme;
+  const barActionIcons = bar?.actionsIconTheme ?? barIcons;
+  const barTitle = bar?.titleTextStyle ?? { ...theme.primaryTextTheme.titleLarge, color: barForeground };
+  const vars: Record<string, string> = {
+    '--color-primary': cssColor(scheme.primary),
+    '--color-on-primary': cssColor(scheme.onPrimary),
+    '--color-primary-container': cssColor(scheme.primaryContainer),
+    '--color-secondary': cssColor(scheme.secondary),
+    '--color-on-secondary': cssColor(scheme.onSecondary),
+    '--color-error': cssColor(scheme.error),
+    '--color-on-error': cssColor(scheme.onError),
+    '--color-background': cssColor(scheme.background),
+    '--color-on-background': cssColor(scheme.onBackground),
+    '--color-surface': cssColor(scheme.surface),
+    '--color-on-surface': cssColor(scheme.onSurface),
+    '--color-primary-surface': cssColor(primarySurfaceColor(scheme)),
+    '--color-page-background': cssColor(theme.pageBackgroundColor),
+    '--color-canvas': cssColor(theme.canvasColor),
+    '--color-dialog-background': cssColor(theme.dialogBackgroundColor),
+    '--color-card': cssColor(theme.cardColor),
+    '--color-divider': cssColor(theme.dividerColor),
+    '--app-bar-background': cssColor(barBackground),
+    '--app-bar-foreground': cssColor(barForeground),
+    '--app-bar-title-font': cssFont(barTitle),
+    '--app-bar-title-color': cssColor(barTitle.color),
+    '--app-bar-icon-size': `${barIcons.size}px`,
+    '--app-bar-icon-color': cssColor(iconWithOpacity(barIcons)),
+    '--app-bar-actions-icon-size': `${barActionIcons.size}px`,
+    '--app-bar-actions-icon-color': cssColor(iconWithOpacity(barActionIcons)),
+    '--icon-size': `${theme.iconTheme.size}px`,
+    '--icon-color': iconColor(theme.iconTheme),
+    '--primary-icon-size': `${theme.primaryIconTheme.size}px`,
+    '--primary-icon-color': iconColor(theme.primaryIconTheme),
+  };
+  for (const role of TEXT_ROLES) {
+    const name = kebab(role);
+    vars[`--text-${name}`] = cssFont(theme.textTheme[role]);
+    vars[`--text-${name}-color`] = cssColor(theme.textTheme[role].color);
+    vars[`--primary-text-${name}`] = cssFont(theme.primaryTextTheme[role]);
+    vars[`--primary-text-${name}-color`] = cssColor(theme.primaryTextTheme[role].color);
+  }
+  if (theme.cardStyle) {
+    vars['--card-style-color'] = cssColor(theme.cardStyle.color);
+    vars['--card-style-radius'] = `${theme.cardStyle.shape.radius}px`;
+    vars['--card-style-border'] =
+      `${theme.cardStyle.shape.borderWidth}px solid ${cssColor(theme.cardStyle.shape.borderColor)}`;
+  }
+  return vars;
+}

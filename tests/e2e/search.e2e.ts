@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+test.beforeEach(async ({ page }) => {
+  await page.route(/^https:\/\/ingest\.[^/]+\//, (route) => route.fulfill({ status: 200, body: '{}' }));
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+});
+
+const navigations = (page: Page) =>
+  page.evaluate(() => (window.__pelloranAnalyticsEvents ?? []).filter((e) => e.name === 'v3-navigation'));
+
+async function openSearch(page: Page) {
+  await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+  const field = page.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  return field;
+}
+
+test('"photo" finds the gallery alone, and its tap opens the gallery through the navigation service', async ({
+  page,
+}) => {
+  const field = await openSearch(page);
+  await field.pressSequentially('photo');
+  const results = page.locator('[data-search-results]');
+  await expect(results.getByRole('button')).toHaveText(['Wallpapers']);
+  await results.getByRole('button', { name: 'Wallpapers' }).click();
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  expect(await navigations(page)).toEqual([
+    { name: 'v3-navigation', parameters: { to: 'GalleryActivityConfig' } },
+  ]);
+});
+
+test('a query that matches nothing says so', async ({ page }) => {
+  const field = await openSearch(page);
+  await field.pressSequentially('zebra');
+  await expect(page.locator('[data-search-results]')).toHaveText('No matches found');
+});
+
+test('the back key closes an open search first and stays on the page', async ({ page }) => {
+  const field = await openSearch(page);
+  await field.pressSequentially('photo');
+  await page.goBack();
+  // Closed, the field leaves the accessibility tree; find the element itself.
+  const input = page.locator('input[placeholder="Search"]');
+  await expect(input).not.toBeFocused();
+  await expect(input).toHaveValue('');
+  await expect(field).toBeHidden();
+  await expect(page.locator('[data-search-results]')).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+});
