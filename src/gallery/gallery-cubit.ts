@@ -1,0 +1,112 @@
+import type { GalleryPicture } from '../config/gallery-content';
+import type { ConnectionKind, Connectivity } from '../platform/connectivity';
+import { isNetworkFailure, SocketError } from '../platform/connectivity';
+import { Cubit } from '../state/cubit';
+import type { GalleryRepositoryBase } from './gallery-repository';
+import {
+  GalleryConnectionRestored,
+  GalleryError,
+  GalleryFailure,
+  GalleryInitial,
+  GalleryLoaded,
+  GalleryLoading,
+  GalleryRefreshing,
+  type GalleryState,
+  galleryItemsOf,
+  NETWORK_FAILURE,
+  NO_PICTURES,
+  OTHER_FAILURE,
+} from './gallery-state';
+
+const noDebugPrint = (_text: string): void => {};
+
+/** The state holder of one gallery page: loads, refreshes, and after a network failure waits for the network. */
+export class GalleryCubit extends Cubit<GalleryState> {
+  #pictures: readonly GalleryPicture[] = [];
+  #subscription: (() => void) | undefined;
+
+  constructor(
+    private readonly repository: GalleryRepositoryBase,
+    private readonly connectivity: Connectivity,
+    private readonly debugPrint: (text: string) => void = noDebugPrint,
+  ) {
+    super(new GalleryInitial());
+  }
+
+  /** Never fails: a failure becomes GalleryFailure. */
+  async loadGallery(): Promise<void> {
+    this.emit(new GalleryLoading());
+    try {
+      await this.loadPictures();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit(new GalleryFailure(NETWORK_FAILURE.title, NETWORK_FAILURE.message));
+      } else {
+        this.debugPrint(String(error));
+        this.emit(new GalleryFailure(OTHER_FAILURE.title, OTHER_FAILURE.message));
+      }
+    }
+  }
+
+  /** Failures of the repository reach the caller. */
+  async loadPictures(): Promise<void> {
+    const response = await this.repository.loadContent();
+    this.#pictures = response.data;
+    if (this.#pictures.length > 0) this.emit(new GalleryLoaded(this.#pictures));
+    else this.emit(new GalleryFailure(NO_PICTURES.title, NO_PICTURES.message));
+  }
+
+  /** Never fails: a failure becomes GalleryError, which keeps the pictures shown before. */
+  async refreshGallery(): Promise<void> {
+    this.emit(new GalleryRefreshing(this.#pictures));
+    try {
+      await this.loadPictures();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit(new GalleryError(NETWORK_FAILURE.title, NETWORK_FAILURE.message, this.#pictures));
+        this.watchConnectivity();
+      } else {
+        this.debugPrint(String(error));
+        this.emit(new GalleryError(OTHER_FAILURE.title, OTHER_FAILURE.message, this.#pictures));
+      }
+    }
+  }
+
+  /** Starts (or restarts) waiting for the network to come back. */
+  watchConnectivity(): void {
+    this.#cancelWatch();
+    if (this.isClosed) return;
+    const cancel = this.connectivity.onChange((kind) => {
+      void this.#onConnectivityChanged(kind, cancel);
+    });
+    this.#subscription = cancel;
+  }
+
+  async #onConnectivityChanged(kind: ConnectionKind, subscription: () => void): Promise<void> {
+    if (kind !== 'wifi' && kind !== 'mobile') return;
+    let addresses;
+    try {
+      addresses = await this.connectivity.lookUp();
+    } catch (error) {
+      // No network yet: the next change tries again. Anything else is a fault and goes uncaught.
+      if (error instanceof SocketError) return;
+      throw error;
+    }
+    // A look-up that outlived its watch (replaced or closed meanwhile) announces nothing.
+    if (this.#subscription !== subscription) return;
+    if (addresses.length > 0 && addresses[0]!.rawAddress.length > 0) {
+      this.emit(new GalleryConnectionRestored(galleryItemsOf(this.state)));
+      this.#cancelWatch();
+    }
+  }
+
+  #cancelWatch(): void {
+    this.#subscription?.();
+    this.#subscription = undefined;
+  }
+
+  override close(): void {
+    this.#cancelWatch();
+    super.close();
+  }
+}

@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { galleryActivityConfig } from '../app/activity-list';
+import { GalleryActivityConfig } from '../config/activity-config';
+import { GalleryContent, type GalleryPicture } from '../config/gallery-content';
+import { createMemoryAssetBundle } from '../platform/asset-bundle';
+import { FakeClock } from '../platform/clock';
+import { FakeConnectivity, TimeoutError } from '../platform/connectivity';
+import { installPlatform } from '../platform/current-platform';
+import { PlatformScope } from '../platform/platform-scope';
+import { createTestPlatform } from '../platform/test-platform';
+import { PageMessengerScope } from '../shell/page-messenger';
+import { Navigator, NavigatorContext, pageRoute } from '../shell/navigator';
+import { SnackbarController, SnackbarHost } from '../ui/snackbar';
+import { GalleryCubit } from './gallery-cubit';
+import { GalleryCubitScope } from './gallery-cubit-scope';
+import { GalleryView } from './gallery-view';
+import { ContentSourceResponse, GalleryRepository, type GalleryRepositoryBase } from './gallery-repository';
+
+const viewerRoute = vi.hoisted(() => vi.fn());
+vi.mock('./viewer/picture-viewer-route', () => ({ pictureViewerRoute: viewerRoute }));
+
+const config = galleryActivityConfig();
+const pictures = config.content.pictures;
+const emptyGallery = new GalleryActivityConfig({ ...config, content: new GalleryContent([]) } as never);
+
+function setUp(repository: GalleryRepositoryBase = new GalleryRepository(config.content), activity = config) {
+  const clock = new FakeClock();
+  const connectivity = new FakeConnectivity();
+  const assets = createMemoryAssetBundle({ 'downloaded_assets/manifest.json': '{"version":1,"assets":{}}' });
+  const platform = createTestPlatform({ clock, connectivity, assets });
+  installPlatform(platform);
+  const cubit = new GalleryCubit(repository, connectivity);
+  const messenger = new SnackbarController(clock);
+  const navigator = new Navigator({ routes: { '/': () => null }, initialRoute: '/' });
+  render(
+    <PlatformScope.ValueProvider value={platform}>
+      <NavigatorContext.Provider value={navigator}>
+        <PageMessengerScope.ValueProvider value={messenger}>
+          <GalleryCubitScope.ValueProvider value={cubit}>
+            <GalleryView config={activity} />
+          </GalleryCubitScope.ValueProvider>
+          <SnackbarHost controller={messenger} />
+        </PageMessengerScope.ValueProvider>
+      </NavigatorContext.Provider>
+    </PlatformScope.ValueProvider>,
+  );
+  return { clock, connectivity, cubit, navigator };
+}
+
+const rows = () => document.querySelectorAll('[data-row]');
+
+beforeEach(() => viewerRoute.mockImplementation(() => pageRoute(() => null)));
+afterEach(() => vi.clearAllMocks());
+
+describe('GalleryView', () => {
+  it('shows the spinner, then 118 rows for 235 pictures, the last with one tile', async () => {
+    setUp();
+    expect(screen.getByRole('progressbar', { name: 'Loading pictures' })).toBeTruthy();
+    await waitFor(() => expect(rows()).toHaveLength(118));
+    expect(rows()[117]!.querySelectorAll('button')).toHaveLength(1);
+    expect(screen.getAllByRole('button')).toHaveLength(235);
+  });
+
+  it('an empty gallery shows the error view, whose retry loads again', async () => {
+    const { cubit } = setUp(new GalleryRepository(emptyGallery.content), emptyGallery);
+    await screen.findByText('No pictures found');
+    expect(screen.getByText('No pictures have been added yet. Please, contact the developer.')).toBeTruthy();
+    const load = vi.spyOn(cubit, 'loadGallery');
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a refresh lost to the network, announces the network’s return for 20 s; REFRESH reloads from the top', async () => {
+    const outcomes: Array<readonly GalleryPicture[] | Error> = [pictures, new TimeoutError(), pictures];
+    const repository: GalleryRepositoryBase = {
+      loadContent: () => {
+        const next = outcomes.shift()!;
+        return next instanceof Error
+          ? Promise.reject(next)
+          : Promise.resolve(new ContentSourceResponse(next));
+      },
+    };
+    const { clock, connectivity, cubit } = setUp(repository);
+    await waitFor(() => expect(rows()).toHaveLength(118));
+    await act(() => cubit.refreshGallery());
+    expect(rows()).toHaveLength(118);
+    const scroller = screen.getByRole('list');
+    scroller.scrollTop = 900;
+    await act(async () => {
+      connectivity.emit('wifi');
+      await clock.advance(0);
+    });
+    expect(screen.getByText('Network connection restored')).toBeTruthy();
+    const refresh = vi.spyOn(cubit, 'refreshGallery');
+    fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(scroller.scrollTop).toBe(0);
+
+    await act(async () => {
+      cubit.watchConnectivity();
+      connectivity.emit('mobile');
+      await clock.advance(19_999);
+    });
+    expect(screen.queryByText('Network connection restored')).toBeTruthy();
+    await act(() => clock.advance(1));
+    expect(screen.queryByText('Network connection restored')).toBeNull();
+  });
+
+  it('a tap opens the viewer on the tapped picture, from its tile', async () => {
+    const { navigator } = setUp();
+    await waitFor(() => expect(rows()).toHaveLength(118));
+    const tile = screen.getByRole('button', { name: pictures[7]!.title });
+    fireEvent.click(tile);
+    await waitFor(() => expect(navigator.stack).toHaveLength(2));
+    expect(viewerRoute).toHaveBeenCalledWith({
+      config,
+      pictures,
+      initialIndex: 7,
+      origin: { rect: tile.getBoundingClientRect(), thumbnailUrl: `/${pictures[7]!.image.assetName}` },
+    });
+  });
+});

@@ -1,0 +1,133 @@
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import type { GalleryActivityConfig } from '../config/activity-config';
+import type { GalleryPicture } from '../config/gallery-content';
+import { loadAssetManifest, type AssetManifest } from '../platform/asset-bundle';
+import { usePlatform } from '../platform/platform-scope';
+import { ErrorView } from '../shell/error-view';
+import { NavigationService } from '../shell/navigation-service';
+import { usePageMessenger } from '../shell/page-messenger';
+import { useNavigator } from '../shell/navigator';
+import { useCubitState } from '../state/hooks';
+import { CircularProgress } from '../ui/progress';
+import { GalleryCubitScope } from './gallery-cubit-scope';
+import { GalleryGrid } from './gallery-grid';
+import {
+  GalleryConnectionRestored,
+  GalleryFailure,
+  GalleryInitial,
+  GalleryLoading,
+  GalleryRefreshing,
+  galleryItemsOf,
+} from './gallery-state';
+import { tileSources } from './tile-sources';
+import styles from './gallery-grid.module.css';
+
+export const CONNECTION_RESTORED_MS = 20_000;
+
+/** The page body: spinner, grid or error view, and the page's messages. */
+export function GalleryView({ config }: { config: GalleryActivityConfig }) {
+  const cubit = GalleryCubitScope.use();
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const messenger = usePageMessenger();
+  const state = useCubitState(cubit);
+  const body = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const manifest = useAssetManifest();
+  const opening = useRef(false);
+
+  // Loads on the first build and again whenever the screen's width changes (a rotation).
+  useEffect(() => {
+    void cubit.loadGallery();
+    const element = body.current;
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    let width = element.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (element.clientWidth === width) return;
+      width = element.clientWidth;
+      void cubit.loadGallery();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [cubit]);
+
+  useEffect(
+    () =>
+      cubit.subscribe((published) => {
+        if (published instanceof GalleryRefreshing) {
+          if (scroller.current) scroller.current.scrollTop = 0;
+        } else if (published instanceof GalleryConnectionRestored) {
+          messenger.show({
+            text: 'Network connection restored',
+            durationMs: CONNECTION_RESTORED_MS,
+            action: { label: 'REFRESH', onPressed: () => void cubit.refreshGallery() },
+          });
+        }
+      }),
+    [cubit, messenger],
+  );
+
+  const sourceOf = useMemo(() => tileSources(platform.assets.url, manifest), [platform.assets, manifest]);
+
+  const openPicture = (pictures: readonly GalleryPicture[], index: number, tile: HTMLElement) => {
+    const picture = pictures[index];
+    // A second tap while the viewer is on its way would open it twice.
+    if (opening.current || !picture) return;
+    opening.current = true;
+    void NavigationService.instance
+      .runNavigation(config, async () => {
+        const { pictureViewerRoute } = await import('./viewer/picture-viewer-route');
+        const origin = { rect: tile.getBoundingClientRect(), thumbnailUrl: sourceOf?.(picture).url ?? '' };
+        void navigator.push(pictureViewerRoute({ config, pictures, initialIndex: index, origin }));
+      })
+      .finally(() => {
+        opening.current = false;
+      });
+  };
+
+  let content;
+  if (state instanceof GalleryFailure) {
+    content = (
+      <ErrorView title={state.title} message={state.message} retry={() => void cubit.loadGallery()} />
+    );
+  } else if (state instanceof GalleryInitial || state instanceof GalleryLoading || !sourceOf) {
+    content = (
+      <div class={styles.centered}>
+        <CircularProgress strokeWidth={4} label="Loading pictures" />
+      </div>
+    );
+  } else {
+    const pictures = galleryItemsOf(state);
+    content = (
+      <GalleryGrid
+        config={config}
+        pictures={pictures}
+        sourceOf={sourceOf}
+        onRefresh={() => cubit.refreshGallery()}
+        onOpen={(index, tile) => openPicture(pictures, index, tile)}
+        scrollRef={scroller}
+      />
+    );
+  }
+  return (
+    <div ref={body} class={styles.refreshArea}>
+      {content}
+    </div>
+  );
+}
+
+/** The manifest of the bundle; undefined until it has been read (a missing one reads as empty). */
+function useAssetManifest(): AssetManifest | undefined {
+  const { assets } = usePlatform();
+  const [manifest, setManifest] = useState<AssetManifest | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void loadAssetManifest(assets).then((loaded) => {
+      if (live) setManifest(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [assets]);
+  return manifest;
+}

@@ -1,0 +1,60 @@
+import { expect, test } from './fixtures';
+
+// The offline cache would answer (and hide) the file failures these tests make.
+test.use({ serviceWorkers: 'block' });
+
+test('the dashboard’s Wallpapers tile opens the grid of 235 pictures; back returns', async ({ page }) => {
+  await page.goto('/');
+  await page
+    .getByRole('link', { name: 'Wallpapers' })
+    .or(page.getByRole('button', { name: 'Wallpapers' }))
+    .first()
+    .click();
+
+  const grid = page.getByRole('list', { name: 'Wallpapers' });
+  await expect(grid).toBeVisible();
+  const rows = grid.locator('[data-row]');
+  await expect(rows).toHaveCount(118);
+  await expect(rows.nth(0).getByRole('button')).toHaveCount(2);
+  await expect(rows.nth(117).getByRole('button')).toHaveCount(1);
+
+  // The first screen shows thumbnails, never the full pictures; tiles are square before anything arrives.
+  const first = rows.nth(0).getByRole('img').first();
+  await expect(first).toHaveAttribute('src', /\/thumbnails\/.+\.webp$/);
+  await expect(first).toHaveJSProperty('complete', true);
+  const box = (await rows.nth(0).getByRole('button').first().boundingBox())!;
+  expect(Math.abs(box.width - box.height)).toBeLessThan(1);
+
+  // The last tile is reachable by scrolling, and is titled like its picture.
+  const last = rows.nth(117).getByRole('button');
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  await expect(last.getByRole('img')).toHaveAttribute('alt', /^tamsel \(\d+\)$/);
+
+  await page.goBack();
+  await expect(grid).toBeHidden();
+  await expect(
+    page
+      .getByRole('link', { name: 'Wallpapers' })
+      .or(page.getByRole('button', { name: 'Wallpapers' }))
+      .first(),
+  ).toBeVisible();
+});
+
+test('a picture file that cannot be loaded shows the error icon in its own cell only', async ({ page }) => {
+  await page.route('**/thumbnails/**', async (route, request) => {
+    // The grid's first picture (index 0) fails; every other file is served as usual.
+    if (request.url().endsWith('/file_1656089559662.webp')) await route.fulfill({ status: 404, body: '' });
+    else await route.fallback();
+  });
+  await page.goto('/');
+  await page
+    .getByRole('link', { name: 'Wallpapers' })
+    .or(page.getByRole('button', { name: 'Wallpapers' }))
+    .first()
+    .click();
+  const tiles = page.getByRole('list', { name: 'Wallpapers' }).getByRole('button');
+  await expect(tiles.nth(0).locator('[data-status]')).toHaveAttribute('data-status', 'failed');
+  await expect(tiles.nth(0)).toContainText('error');
+  await expect(tiles.nth(1).locator('[data-status]')).toHaveAttribute('data-status', 'ready');
+});
