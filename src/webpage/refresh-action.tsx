@@ -1,0 +1,32 @@
+import type { AppBarAction } from '../config/app-bar-action';
+import { useCubitState } from '../state/hooks';
+import { Icon } from '../ui/icon';
+import { materialIcon } from '../ui/icons';
+import { CircularProgress } from '../ui/progress';
+import { WebViewPageLoading, type WebViewPageCubit } from './web-view-page-cubit';
+import styles from './web-view-page.module.css';
+
+export const REFRESH_GLYPH = materialIcon(0xe514);
+
+function RefreshIcon({ cubit, color }: { cubit: WebViewPageCubit; color: string | undefined }) {
+  const state = useCubitState(cubit);
+  if (state instanceof WebViewPageLoading) {
+    return (
+      // The spinner is no control: a tap on it does nothing.
+      <span class={styles.spinnerBox} onClick={(event) => event.stopPropagation()}>
+        <CircularProgress size={20} strokeWidth={4} color={color} label="Loading page" />
+      </span>
+    );
+  }
+  return <Icon glyph={REFRESH_GLYPH} color={color} />;
+}
+
+/** The web page's first app-bar action: a spinner while the page loads, else a refresh button. */
+export function refreshAction(cubit: WebViewPageCubit, color: string | undefined): AppBarAction {
+  return {
+    key: 'refresh',
+    label: 'Refresh',
+    renderIcon: () => <RefreshIcon cubit={cubit} color={color} />,
+    onSelected: () => cubit.reloadWebPage(),
+  };
+}

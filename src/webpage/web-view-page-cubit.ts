@@ -1,0 +1,39 @@
+import { Cubit } from '../state/cubit';
+import { createScope } from '../state/scoped-provider';
+import { PullToRefreshController, type WebViewController } from '../platform/web-view';
+
+/** The view has reported nothing yet. */
+export class WebViewPageInitial {}
+/** The view reported a progress below 100. */
+export class WebViewPageLoading {}
+/** The view finished, failed, or reported progress 100. */
+export class WebViewPageLoaded {}
+
+export type WebViewPageStatus = WebViewPageInitial | WebViewPageLoading | WebViewPageLoaded;
+
+/** The state of one web page: its load status and its view's controller. */
+export class WebViewPageCubit extends Cubit<WebViewPageStatus> {
+  /** Set once the page's web view has been created. */
+  controller: WebViewController | undefined;
+  readonly pullToRefresh = new PullToRefreshController(() => this.reloadWebPage());
+
+  constructor() {
+    super(new WebViewPageInitial());
+  }
+
+  onWebPageProgress(progress: number): void {
+    if (progress === 100) this.onWebPageLoaded();
+    else this.emit(new WebViewPageLoading());
+  }
+
+  onWebPageLoaded(): void {
+    void this.pullToRefresh.endRefreshing();
+    this.emit(new WebViewPageLoaded());
+  }
+
+  reloadWebPage(): void {
+    if (this.controller) void this.controller.reload();
+  }
+}
+
+export const WebViewPageCubitScope = createScope<WebViewPageCubit>('WebViewPageCubit');

@@ -1,0 +1,222 @@
+import { execFile } from 'node:child_process';
+import { copyFileSync, createReadStream, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The app is built with its privacy page pointed at a test page of its own origin, and served here
+// beside it; a second server is the other origin. Both take free ports, known before the build.
+let APP = '';
+let FOREIGN = '';
+const OUT_DIR = join(tmpdir(), 'pelloran-e2e-webpage');
+const PAGES = resolve('tests/e2e/pages');
+const WEB_ID = 'website_1652270917_8b38d97ef6';
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.JPG': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.svg': 'image/svg+xml',
+};
+
+let appServer: Server;
+let foreignServer: Server;
+/** While set, the privacy page's server drops every connection, as a server that is down. */
+let privacyDown = false;
+let privacyDelayMs = 0;
+
+function serveDir(root: string, fallback?: string) {
+  return createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (path.startsWith('/e2e-pages/privacy.html') && privacyDown) {
+      req.socket.destroy();
+      return;
+    }
+    const send = () => {
+      const fromPages = path.startsWith('/e2e-pages/');
+      let file = normalize(
+        join(fromPages ? PAGES : root, fromPages ? path.slice('/e2e-pages'.length) : path),
+      );
+      if (!file.startsWith(fromPages ? PAGES : root)) {
+        res.writeHead(403).end();
+        return;
+      }
+      if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+      if (!existsSync(file)) {
+        if (!fallback) {
+          res.writeHead(404).end();
+          return;
+        }
+        file = fallback;
+      }
+      res.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-store',
+      });
+      if (fromPages) res.end(readFileSync(file, 'utf8').replaceAll('{{FOREIGN_ORIGIN}}', FOREIGN));
+      else createReadStream(file).pipe(res);
+    };
+    if (path.startsWith('/e2e-pages/privacy.html') && privacyDelayMs > 0) setTimeout(send, privacyDelayMs);
+    else send();
+  });
+}
+
+const listen = (server: Server) =>
+  new Promise<string>((done, fail) =>
+    server
+      .once('error', fail)
+      .listen(0, '127.0.0.1', () => done(`http://127.0.0.1:${(server.address() as AddressInfo).port}`)),
+  );
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  appServer = serveDir(OUT_DIR, join(OUT_DIR, 'index.html'));
+  foreignServer = serveDir(PAGES);
+  APP = await listen(appServer);
+  FOREIGN = await listen(foreignServer);
+  await promisify(execFile)('npx', ['vite', 'build', '--bypass-lock', '--outDir', OUT_DIR, '--emptyOutDir'], {
+    env: {
+      ...process.env,
+      PELLORAN_PRIVACY_POLICY_URL: `${APP}/e2e-pages/privacy.html`,
+      VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+    },
+    maxBuffer: 1 << 26,
+  });
+  // A local page of the web page activity, for this build only.
+  mkdirSync(join(OUT_DIR, 'downloaded_assets', WEB_ID), { recursive: true });
+  copyFileSync(join(PAGES, 'terms.html'), join(OUT_DIR, 'downloaded_assets', WEB_ID, 'terms.html'));
+});
+
+test.afterAll(async () => {
+  await new Promise((done) => appServer?.close(done));
+  await new Promise((done) => foreignServer?.close(done));
+});
+
+test.beforeEach(async ({ page }) => {
+  privacyDown = false;
+  privacyDelayMs = 0;
+  // The URL launcher's way out of a browser; recorded instead of opening other applications.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { launched: string[] }).launched = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+});
+
+const webPage = (page: Page) => page.getByRole('region', { name: 'Web view page' });
+const frame = (page: Page) => webPage(page).frameLocator('iframe');
+const refresh = (page: Page) => webPage(page).getByRole('button', { name: 'Refresh' });
+
+async function openPrivacyPage(page: Page) {
+  await page.goto(`${APP}/`);
+  await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
+  await page.getByRole('navigation', { name: 'Navigation menu' }).getByText('Privacy policy').click();
+  await expect(webPage(page)).toBeVisible();
+}
+
+async function clickInPage(page: Page, name: string) {
+  await frame(page).getByRole('link', { name }).click();
+}
+
+test('the drawer opens the privacy page with a spinner while it loads', async ({ page }) => {
+  privacyDelayMs = 1500;
+  await openPrivacyPage(page);
+  await expect(refresh(page).getByRole('progressbar')).toBeVisible();
+  await expect(frame(page).getByRole('heading', { name: 'Privacy policy test page' })).toBeVisible();
+  await expect(refresh(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(refresh(page).getByText('refresh')).toBeVisible();
+});
+
+test('platform links open activities, unknown ones do nothing, mail and phone go outside', async ({
+  page,
+}) => {
+  await openPrivacyPage(page);
+  await clickInPage(page, 'Gallery link');
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  await page.goBack();
+  await expect(webPage(page)).toBeVisible();
+
+  await clickInPage(page, 'About link');
+  await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+  await page.goBack();
+  await expect(webPage(page)).toBeVisible();
+
+  await clickInPage(page, 'Missing link');
+  await clickInPage(page, 'Script link');
+  await clickInPage(page, 'Mail link');
+  await clickInPage(page, 'Phone link');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { launched: string[] }).launched))
+    .toEqual(['mailto:someone@example.test', 'tel:123']);
+  // Neither the missing page nor the script link went anywhere.
+  await expect(frame(page).getByRole('heading', { name: 'Privacy policy test page' })).toBeVisible();
+  expect(await page.title()).not.toBe('owned');
+});
+
+test('ordinary links load in the view and back walks its history, then leaves the page', async ({ page }) => {
+  await openPrivacyPage(page);
+  await clickInPage(page, 'Ordinary link');
+  await expect(frame(page).getByRole('heading', { name: 'Second test page' })).toBeVisible();
+  await clickInPage(page, 'Other origin link');
+  await expect(frame(page).getByRole('heading', { name: 'Page of another origin' })).toBeVisible();
+
+  await page.goBack();
+  await expect(frame(page).getByRole('heading', { name: 'Second test page' })).toBeVisible();
+  await page.goBack();
+  await expect(frame(page).getByRole('heading', { name: 'Privacy policy test page' })).toBeVisible();
+  await page.goBack();
+  await expect(webPage(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Open navigation menu' }).first()).toBeVisible();
+});
+
+test('local pages open in a new page, and a traversal rest opens the error page', async ({ page }) => {
+  await openPrivacyPage(page);
+  await clickInPage(page, 'Local page link');
+  await expect(
+    webPage(page).last().frameLocator('iframe').getByRole('heading', { name: 'Local terms page' }),
+  ).toBeVisible();
+  await page.goBack();
+  await expect(webPage(page)).toHaveCount(1);
+
+  await clickInPage(page, 'Traversal link');
+  await expect(
+    webPage(page).last().frameLocator('iframe').getByRole('heading', { name: 'Web page not available' }),
+  ).toBeVisible();
+  await page.goBack();
+  await expect(webPage(page)).toHaveCount(1);
+});
+
+test('a privacy page whose server is down gives the error page, and back leaves', async ({ page }) => {
+  privacyDown = true;
+  await openPrivacyPage(page);
+  await expect(frame(page).getByRole('heading', { name: 'Web page not available' })).toBeVisible();
+  await expect(refresh(page).getByRole('progressbar')).toHaveCount(0);
+  await page.goBack();
+  await expect(webPage(page)).toHaveCount(0);
+});
+
+test('back from an error page after a working page goes two entries back', async ({ page }) => {
+  await openPrivacyPage(page);
+  await clickInPage(page, 'Ordinary link');
+  await expect(frame(page).getByRole('heading', { name: 'Second test page' })).toBeVisible();
+  privacyDown = true;
+  await clickInPage(page, 'Back to the policy');
+  await expect(frame(page).getByRole('heading', { name: 'Web page not available' })).toBeVisible();
+  privacyDown = false;
+  await page.goBack();
+  await expect(frame(page).getByRole('heading', { name: 'Second test page' })).toBeVisible();
+});
