@@ -7,6 +7,7 @@ export {
   type BackCheckOptions,
   type BackCheckPriority,
   type DialogRouteOptions,
+  type PageTransition,
   type PopupRouteOptions,
   type RouteBuilder,
   type RouteKind,

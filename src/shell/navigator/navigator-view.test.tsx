@@ -6,6 +6,7 @@ import { Navigator } from './navigator';
 import { useBackCheck, useNavigator, useRoute } from './navigator-context';
 import { NavigatorView } from './navigator-view';
 import { dialogRoute, pageRoute, popupRoute } from './route';
+import styles from './navigator-view.module.css';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -52,6 +53,15 @@ describe('pages', () => {
     expect(screen.getByRole('button', { name: 'Dashboard 2' })).toBe(counter);
     expect(dashboardLayer.hasAttribute('inert')).toBe(false);
     expect(document.activeElement).toBe(counter);
+  });
+
+  it.each([
+    ['default', true],
+    ['none', false],
+  ] as const)('a page pushed with transition %s slides in: %s', (transition, slides) => {
+    const navigator = setUp();
+    act(() => void navigator.push(pageRoute(() => <p>pushed</p>, { transition })));
+    expect(layerOf(screen.getByText('pushed')).classList.contains(styles.enter!)).toBe(slides);
   });
 
   it('lets a page consume the back while its check is enabled', async () => {

@@ -44,7 +44,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       : stack.length > rendered.current.length
         ? 'enter'
         : undefined; // a replaced page just appears
-    if (motion) motions.current.set(topPage.id, motion);
+    if (motion && topPage.transition !== 'none') motions.current.set(topPage.id, motion);
     else motions.current.delete(topPage.id);
   }
 

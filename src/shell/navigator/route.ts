@@ -16,9 +16,14 @@ export interface BackCheckOptions {
   priority?: BackCheckPriority;
 }
 
+/** How a page comes in: with the navigator's motion, or at once (for a page that animates itself). */
+export type PageTransition = 'default' | 'none';
+
 export interface RouteOptions {
   /** The route's name; routes of the route table carry their table name. */
   name?: string;
+  /** Pages only; default 'default'. */
+  transition?: PageTransition;
 }
 
 export interface PopupRouteOptions extends RouteOptions {
@@ -60,6 +65,7 @@ export class Route<T = unknown> {
   readonly id = nextId++;
   readonly name: string | undefined;
   readonly kind: RouteKind;
+  readonly transition: PageTransition;
   readonly barrierDismissible: boolean;
   readonly label: string | undefined;
   readonly labelledBy: string | undefined;
@@ -71,6 +77,7 @@ export class Route<T = unknown> {
     this.kind = kind;
     this.#build = build;
     this.name = options.name;
+    this.transition = options.transition ?? 'default';
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.label = options.label;
     this.labelledBy = options.labelledBy;

@@ -1,0 +1,155 @@
+import PhotoSwipe, { type SlideData } from 'photoswipe';
+import 'photoswipe/style.css';
+import { useEffect, useImperativeHandle, useRef } from 'preact/hooks';
+import type { Ref } from 'preact';
+import type { GalleryPicture } from '../../config/gallery-content';
+import type { AssetBundle, AssetManifest } from '../../platform/asset-bundle';
+import { coverBounds, scaleStateOf, viewerScaleStateCycle } from './viewer-scale';
+import styles from './picture-viewer.module.css';
+
+export interface PictureSwiperHandle {
+  /** The view's page position as a fractional page number; undefined before the first layout. */
+  pagePosition(): number | undefined;
+  /** Shows the current picture covering the screen (left as is when it already covers it). */
+  zoomToCover(): void;
+}
+
+export interface PictureSwiperProps {
+  pictures: readonly GalleryPicture[];
+  startIndex: number;
+  assets: AssetBundle;
+  manifest: AssetManifest;
+  /** The grid tile the first picture flies from. */
+  origin?: { rect: DOMRect; thumbnailUrl: string } | undefined;
+  onSettled(index: number): void;
+  onTap(): void;
+  onZoomedOut(): void;
+  handle: Ref<PictureSwiperHandle>;
+}
+
+// Used only when the manifest lacks a picture; the gallery's pictures are phone-shaped.
+const FALLBACK_SIZE = { width: 1080, height: 2400 };
+
+/** One slide per picture, each with its own picture, size and placeholder. */
+export function slidesFor(
+  pictures: readonly GalleryPicture[],
+  startIndex: number,
+  assets: AssetBundle,
+  manifest: AssetManifest,
+  startThumbnail?: string,
+): SlideData[] {
+  return pictures.map((picture, i) => {
+    const entry = manifest.assets[picture.image.assetName];
+    const size = entry ?? FALLBACK_SIZE;
+    const thumbnail =
+      i === startIndex && startThumbnail ? startThumbnail : entry?.thumbnail && assets.url(entry.thumbnail);
+    return {
+      src: assets.url(picture.image.assetName),
+      msrc: thumbnail || undefined,
+      width: size.width,
+      height: size.height,
+      alt: picture.title,
+    };
+  });
+}
+
+/**
+ * The swipeable, zoomable pictures: PhotoSwipe's core mounted in the page, with our own tap and
+ * double-tap actions; the back key and Escape stay with the navigator.
+ */
+export function PictureSwiper(props: PictureSwiperProps) {
+  const hostRef = useRef<HTMLDivElement>(null);
+  const pswpRef = useRef<PhotoSwipe | undefined>(undefined);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useImperativeHandle(
+    props.handle,
+    () => ({
+      pagePosition() {
+        const pswp = pswpRef.current;
+        if (!pswp?.isOpen || !(pswp.mainScroll.slideWidth > 0)) return undefined;
+        const offset = (pswp.mainScroll.getCurrSlideX() - pswp.mainScroll.x) / pswp.mainScroll.slideWidth;
+        return pswp.currIndex + offset;
+      },
+      zoomToCover() {
+        const slide = pswpRef.current?.currSlide;
+        if (!slide?.isZoomable()) return;
+        if (scaleStateOf(slide.currZoomLevel, slide.zoomLevels) === 'covering') return;
+        slide.zoomTo(slide.zoomLevels.fill, undefined, 333);
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return undefined;
+    const { pictures, startIndex, assets, manifest, origin } = latest.current;
+    const dataSource = slidesFor(pictures, startIndex, assets, manifest, origin?.thumbnailUrl);
+    const toggle = () => latest.current.onTap();
+    const pswp = new PhotoSwipe({
+      dataSource,
+      index: startIndex,
+      appendToEl: host,
+      mainClass: styles.pswp,
+      getViewportSizeFn: () => ({ x: host.clientWidth, y: host.clientHeight }),
+      initialZoomLevel: 'fit',
+      secondaryZoomLevel: 'fill',
+      maxZoomLevel: (levels) => 2 * levels.fill,
+      spacing: 0.1,
+      loop: false,
+      preload: [1, 1],
+      padding: { top: 0, bottom: 0, left: 0, right: 0 },
+      bgOpacity: 1,
+      closeOnVerticalDrag: false,
+      pinchToClose: false,
+      clickToCloseNonZoomable: false,
+      escKey: false,
+      arrowKeys: true,
+      trapFocus: false,
+      returnFocus: false,
+      wheelToZoom: false,
+      zoom: false,
+      close: false,
+      counter: false,
+      arrowPrev: false,
+      arrowNext: false,
+      tapAction: toggle,
+      imageClickAction: toggle,
+      bgClickAction: toggle,
+      doubleTapAction: (point) => {
+        const slide = pswp.currSlide;
+        if (!slide?.isZoomable()) return;
+        const next = viewerScaleStateCycle(scaleStateOf(slide.currZoomLevel, slide.zoomLevels));
+        slide.zoomTo(next === 'covering' ? slide.zoomLevels.fill : slide.zoomLevels.initial, point, 333);
+      },
+      showHideAnimationType: origin ? 'zoom' : 'none',
+      showAnimationDuration: 300,
+    });
+    if (origin) {
+      // Only the tapped tile is known; other pictures open and close without a flight.
+      pswp.addFilter('thumbBounds', (bounds, itemData, index) =>
+        index === startIndex
+          ? coverBounds(origin.rect, Number(itemData.width), Number(itemData.height))
+          : bounds!,
+      );
+    }
+    // Gestures are ignored until the opening ends; tests and benches wait for this mark.
+    pswp.on('openingAnimationEnd', () => host.setAttribute('data-open', ''));
+    pswp.on('change', () => latest.current.onSettled(pswp.currIndex));
+    pswp.on('zoomPanUpdate', ({ slide }) => {
+      if (slide === pswp.currSlide && scaleStateOf(slide.currZoomLevel, slide.zoomLevels) === 'zoomedOut') {
+        latest.current.onZoomedOut();
+      }
+    });
+    pswp.init();
+    pswpRef.current = pswp;
+    return () => {
+      pswpRef.current = undefined;
+      pswp.destroy();
+    };
+  }, []);
+
+  return <div ref={hostRef} class={styles.swiper} data-testid="picture-swiper" />;
+}

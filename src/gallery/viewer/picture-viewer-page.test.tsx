@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { expect, it, vi } from 'vitest';
+import { galleryActivityConfig } from '../../app/activity-list';
+import { assetImage } from '../../config/asset-image';
+import { GalleryPicture } from '../../config/gallery-content';
+import { createMemoryAssetBundle } from '../../platform/asset-bundle';
+import { flushMicrotasks } from '../../platform/clock';
+import type { FakeImageCrop } from '../../platform/image-crop/fake-image-crop';
+import { PlatformScope } from '../../platform/platform-scope';
+import type { FakeShareSheet } from '../../platform/share/fake-share-sheet';
+import { createTestPlatform } from '../../platform/test-platform';
+import { Navigator, NavigatorView } from '../../shell/navigator';
+import { pictureViewerRoute } from './picture-viewer-route';
+
+// PhotoSwipe and Cropper.js need a real layout engine; the page's own logic is what is under test.
+const swiperMounts = vi.hoisted(() => [] as number[]);
+vi.mock('./picture-swiper', async () => {
+  const { h } = await import('preact');
+  const { useImperativeHandle, useState } = await import('preact/hooks');
+  function PictureSwiper(props: {
+    startIndex: number;
+    handle: { current: unknown };
+    onSettled(index: number): void;
+  }) {
+    const [mounted] = useState(() => (swiperMounts.push(props.startIndex), props.startIndex));
+    const [index, setIndex] = useState(mounted);
+    useImperativeHandle(props.handle as never, () => ({ pagePosition: () => index, zoomToCover() {} }), [
+      index,
+    ]);
+    const next = () => {
+      setIndex(index + 1);
+      props.onSettled(index + 1);
+    };
+    return h('button', { type: 'button', onClick: next }, 'next page');
+  }
+  return { PictureSwiper };
+});
+vi.mock('../../wallpaper/crop-screen', async () => {
+  const { h } = await import('preact');
+  class CropController {
+    selectedRect() {
+      return { x: 0, y: 0, width: 9, height: 20 };
+    }
+  }
+  return { CropController, CropScreen: () => h('p', null, 'crop view') };
+});
+
+const pictures = [1, 2, 3].map(
+  (n) =>
+    new GalleryPicture({
+      image: assetImage(`d/file_${n}.jpg`),
+      title: `tamsel (${n})`,
+      description: '',
+      fileName: `tamsel (${n}).jpg`,
+    }),
+);
+
+function setUp() {
+  const assets = createMemoryAssetBundle({
+    'downloaded_assets/manifest.json': '{"version":1,"assets":{}}',
+    ...Object.fromEntries(pictures.map((p, i) => [p.image.assetName, new Uint8Array([i + 1])])),
+  });
+  const platform = createTestPlatform({ assets });
+  const navigator = new Navigator({ routes: { '/': () => <p>gallery</p> }, initialRoute: '/' });
+  render(
+    <PlatformScope.ValueProvider value={platform}>
+      <NavigatorView navigator={navigator} />
+    </PlatformScope.ValueProvider>,
+  );
+  act(() => {
+    void navigator.push(pictureViewerRoute({ config: galleryActivityConfig(), pictures, initialIndex: 0 }));
+  });
+  return { platform, navigator };
+}
+
+const title = () => screen.getByRole('heading').textContent;
+
+it('after the crop layout reopens at the picture on screen, which share and set-as-wallpaper then take', async () => {
+  swiperMounts.length = 0;
+  const { platform } = setUp();
+  fireEvent.click(await screen.findByRole('button', { name: 'next page' }));
+  expect(title()).toBe('tamsel (2)');
+
+  fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+  await screen.findByText('crop view');
+  expect(title()).toBe('tamsel (2)');
+  fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+  await screen.findByRole('button', { name: 'next page' });
+  expect(swiperMounts).toEqual([0, 1]);
+  expect(title()).toBe('tamsel (2)');
+
+  fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+  const shared = platform.shareSheet as FakeShareSheet;
+  await waitFor(() => expect(shared.shared).toHaveLength(1));
+  expect(shared.shared[0]!.filePaths[0]).toMatch(/\/file_2\.jpg$/);
+
+  fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+  await screen.findByText('crop view');
+  fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+  await flushMicrotasks();
+  expect([...(platform.imageCrop as FakeImageCrop).requests[0]!.source]).toEqual([2]);
+});

@@ -1,0 +1,31 @@
+import { useRef } from 'preact/hooks';
+import { useCubitState } from '../../state';
+import type { SnackbarController, SnackbarMessage } from '../../ui';
+import styles from './picture-viewer.module.css';
+
+export interface ViewerMessage extends SnackbarMessage {
+  readonly tone: 'error' | 'primary';
+}
+
+/** The bar at the bottom of the viewer; a swipe down dismisses it. */
+export function ViewerMessageHost({ controller }: { controller: SnackbarController }) {
+  const shown = useCubitState(controller);
+  const startY = useRef<number | undefined>(undefined);
+  if (!shown) return null;
+  const message = shown.message as Partial<ViewerMessage>;
+  return (
+    <div
+      key={shown.id}
+      class={`${styles.message} ${message.tone === 'primary' ? styles.primary : styles.error}`}
+      role="status"
+      aria-live="polite"
+      onPointerDown={(event) => (startY.current = event.clientY)}
+      onPointerUp={(event) => {
+        if (startY.current !== undefined && event.clientY - startY.current > 24) controller.hide();
+        startY.current = undefined;
+      }}
+    >
+      {shown.message.text}
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import type { CropRect, ImageCrop } from './image-crop';
+
+export interface FakeImageCrop extends ImageCrop {
+  readonly requests: Array<{ source: Uint8Array; rect: CropRect }>;
+  /** What each crop gives; by default the bytes of a tiny PNG signature. */
+  result: Uint8Array | Error;
+  /** Set to hold each crop until the promise resolves. */
+  pending: Promise<void> | undefined;
+}
+
+export const FAKE_PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+export function createFakeImageCrop(): FakeImageCrop {
+  const fake: FakeImageCrop = {
+    requests: [],
+    result: FAKE_PNG,
+    pending: undefined,
+    async crop(source, rect) {
+      fake.requests.push({ source, rect });
+      if (fake.pending) await fake.pending;
+      if (fake.result instanceof Error) throw fake.result;
+      return fake.result.slice();
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,43 @@
+/** A rectangle in the pixels of the upright picture (EXIF orientation applied). */
+export interface CropRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Cuts a rectangle out of an encoded picture, away from the UI thread. */
+export interface ImageCrop {
+  /** The selected area encoded as PNG. */
+  crop(source: Uint8Array, rect: CropRect): Promise<Uint8Array>;
+}
+
+/** Decoded pictures above this many pixels are scaled down before the cut-out (canvas limit). */
+export const MAX_SOURCE_PIXELS = 16_777_216;
+
+export class ImageCropError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'ImageCropError';
+  }
+}
+
+/** The factor that brings width × height under the limit (1 when it already is). */
+export function sourceScale(width: number, height: number, maxPixels = MAX_SOURCE_PIXELS): number {
+  const pixels = width * height;
+  return pixels < maxPixels ? 1 : Math.sqrt((maxPixels - 1) / pixels) * 0.999;
+}
+
+/** The rectangle scaled, rounded to whole pixels and kept inside the picture; throws when it is empty. */
+export function fitRect(rect: CropRect, scale: number, width: number, height: number): CropRect {
+  const x0 = clamp(Math.round(rect.x * scale), 0, width);
+  const y0 = clamp(Math.round(rect.y * scale), 0, height);
+  const x1 = clamp(Math.round((rect.x + rect.width) * scale), 0, width);
+  const y1 = clamp(Math.round((rect.y + rect.height) * scale), 0, height);
+  if (!(x1 > x0 && y1 > y0)) throw new ImageCropError('The crop area lies outside the picture');
+  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+}
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, Number.isFinite(value) ? value : min));
+}

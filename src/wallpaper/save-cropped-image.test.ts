@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { PictureViewerCubit, type PictureViewerState } from '../gallery/viewer/picture-viewer-cubit';
+import { createMemoryTemporaryDirectory } from '../platform/temporary-directory';
+import { saveCroppedImage } from './save-cropped-image';
+
+function watch() {
+  const holder = new PictureViewerCubit();
+  const seen: PictureViewerState[] = [];
+  holder.subscribe((s) => seen.push(s));
+  return { holder, seen };
+}
+
+describe('saveCroppedImage', () => {
+  it('writes cropped_image.jpg, replacing the last cut-out, and hands its path on', async () => {
+    const dir = createMemoryTemporaryDirectory();
+    const { holder, seen } = watch();
+    await saveCroppedImage(holder, new Uint8Array([1]), async () => dir);
+    await saveCroppedImage(holder, new Uint8Array([2, 2]), async () => dir);
+    expect([...dir.files]).toEqual([['cropped_image.jpg', new Uint8Array([2, 2])]]);
+    expect(seen.map((s) => s.kind)).toEqual(['cropped', 'cropped']);
+    expect(seen[1]).toMatchObject({ file: { path: '/tmp/cropped_image.jpg' } });
+  });
+
+  it.each([
+    ['no temporary directory', () => Promise.reject(new Error('none'))],
+    [
+      'a refused write',
+      async () =>
+        Object.assign(createMemoryTemporaryDirectory(), {
+          failWrites: new DOMException('full', 'QuotaExceededError'),
+        }),
+    ],
+  ])('%s ends in the failure message, not a spinner', async (_case, open) => {
+    const { holder, seen } = watch();
+    await saveCroppedImage(holder, new Uint8Array([1]), open);
+    expect(seen).toEqual([
+      expect.objectContaining({
+        kind: 'failed',
+        message: 'An error has occurred while trying to set wallpaper.',
+      }),
+    ]);
+  });
+});

@@ -1,0 +1,84 @@
+import { WallpaperLocation } from '../config/enums';
+import { Cubit } from '../state';
+
+export const WALLPAPER_SET = 'Wallpaper set';
+export const WALLPAPER_ERROR = 'There was an error.';
+
+export class SetWallpaperIdleState {
+  readonly kind = 'idle';
+}
+export class SetWallpaperInProgressState {
+  readonly kind = 'inProgress';
+}
+export class WallpaperApplied {
+  readonly kind = 'applied';
+  constructor(readonly text: string) {}
+}
+export class WallpaperFailed {
+  readonly kind = 'failed';
+  constructor(readonly text: string) {}
+}
+
+export const SetWallpaperIdle = new SetWallpaperIdleState();
+export const SetWallpaperInProgress = new SetWallpaperInProgressState();
+
+export type SetWallpaperState =
+  SetWallpaperIdleState | SetWallpaperInProgressState | WallpaperApplied | WallpaperFailed;
+
+/** The set-from-file operation of the wallpaper service, answering with the text to show. */
+export type SetWallpaperOperation = (filePath: string, location: number) => Promise<string>;
+
+export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
+  constructor(readonly operation: SetWallpaperOperation) {
+    super(SetWallpaperIdle);
+  }
+
+  publish(state: SetWallpaperState): void {
+    this.emit(state);
+  }
+}
+
+/** The service's numeric answer as text: absent or above 0 is success. */
+export function answerText(answer: number | undefined | null): string {
+  return answer === undefined || answer === null || answer > 0 ? WALLPAPER_SET : WALLPAPER_ERROR;
+}
+
+export async function setWallpaper(
+  location: WallpaperLocation,
+  filePath: string,
+  operation: SetWallpaperOperation,
+): Promise<string> {
+  switch (location) {
+    case WallpaperLocation.homeScreen:
+      return operation(filePath, 1);
+    case WallpaperLocation.lockScreen:
+      return operation(filePath, 2);
+    case WallpaperLocation.both:
+      await operation(filePath, 1);
+      return operation(filePath, 2);
+    default:
+      throw new SyntaxError(`Unknown wallpaper location: ${String(location)}`);
+  }
+}
+
+export async function trySetWallpaper(
+  holder: SetWallpaperCubit,
+  file: { readonly path: string },
+  location: WallpaperLocation,
+): Promise<string> {
+  try {
+    return await setWallpaper(location, file.path, holder.operation);
+  } catch {
+    return WALLPAPER_ERROR;
+  }
+}
+
+export async function applyWallpaper(
+  holder: SetWallpaperCubit,
+  file: { readonly path: string },
+  location: WallpaperLocation,
+): Promise<void> {
+  holder.publish(SetWallpaperInProgress);
+  const text = await trySetWallpaper(holder, file, location);
+  holder.publish(text === WALLPAPER_ERROR ? new WallpaperFailed(text) : new WallpaperApplied(text));
+}

@@ -1,0 +1,53 @@
+import { expect, test } from './fixtures';
+import { doubleTap, openViewer, pictures, shownPictureBox, swipe, viewerTitle } from './viewer-helpers';
+
+test('opens on the tapped picture, swipes, toggles the overlay and follows the zoom cycle', async ({
+  page,
+}) => {
+  await openViewer(page, 7);
+  await expect(page.getByRole('img', { name: pictures[7]!.title }).last()).toBeVisible();
+
+  await swipe(page, 350, 40);
+  await expect(viewerTitle(page)).toHaveText(pictures[8]!.title);
+  await swipe(page, 40, 380);
+  await expect(viewerTitle(page)).toHaveText(pictures[7]!.title);
+
+  const background = () => page.locator('.pswp__bg').evaluate((el) => getComputedStyle(el).backgroundColor);
+  const lightBackground = await background();
+  expect(lightBackground).not.toBe('rgb(0, 0, 0)');
+  await page.touchscreen.tap(206, 450);
+  await expect(viewerTitle(page)).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Share' })).toBeHidden();
+  await expect.poll(background).toBe('rgb(0, 0, 0)');
+  await page.touchscreen.tap(206, 450);
+  await expect(viewerTitle(page)).toBeVisible();
+  await expect.poll(background).toBe(lightBackground);
+
+  const covers = async () => {
+    const box = await shownPictureBox(page);
+    return !!box && box.width >= box.vw - 1 && box.height >= box.vh - 1;
+  };
+  const fits = async () => {
+    const box = await shownPictureBox(page);
+    return !!box && box.width <= box.vw + 1 && box.height <= box.vh + 1;
+  };
+  await expect.poll(fits).toBe(true);
+  await page.getByRole('button', { name: 'Zoom' }).click();
+  await expect(viewerTitle(page)).toBeHidden();
+  await expect.poll(covers).toBe(true);
+
+  await doubleTap(page, 206, 450);
+  await expect.poll(fits).toBe(true);
+  await doubleTap(page, 206, 450);
+  await expect.poll(covers).toBe(true);
+});
+
+test('back leaves the viewer, then the gallery', async ({ page }) => {
+  await openViewer(page, 7);
+  await page.goBack();
+  await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
+  await expect(page.getByRole('img', { name: pictures[7]!.title, exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('img', { name: pictures[7]!.title, exact: true })).toHaveCount(0);
+  await expect(page.getByText('Wallpapers', { exact: true }).first()).toBeVisible();
+});

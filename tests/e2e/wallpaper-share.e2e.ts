@@ -1,0 +1,64 @@
+import { expect, test } from './fixtures';
+import { openViewer, pictures, readOpfs, swipe, viewerTitle } from './viewer-helpers';
+
+test('crops at the screen proportions and sets both screens', async ({ page }) => {
+  await openViewer(page, 7);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const box = page.locator('.cropper-crop-box');
+  await expect(box).toBeVisible();
+  const viewer = await page.getByTestId('picture-viewer').boundingBox();
+  const crop = await box.boundingBox();
+  const screenRatio = viewer!.width / viewer!.height;
+  expect(crop!.width / crop!.height).toBeCloseTo(screenRatio, 2);
+
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Both' }).click();
+  const message = page.getByRole('status').filter({ hasText: 'Wallpaper set' });
+  await expect(message).toBeVisible();
+  await expect(message).toBeHidden({ timeout: 7000 });
+
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  for (const code of ['1', '2']) {
+    const stored = await readOpfs(page, 'wallpaper', code);
+    expect(stored?.head).toEqual(png);
+    expect(stored!.width! / stored!.height!).toBeCloseTo(screenRatio, 2);
+  }
+  expect((await readOpfs(page, 'tmp', 'cropped_image.jpg'))?.head).toEqual(png);
+});
+
+test('the crop layout closes back to the pictures without a file', async ({ page }) => {
+  await openViewer(page, 7);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(page.locator('.cropper-crop-box')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('.cropper-crop-box')).toHaveCount(0);
+  await expect(viewerTitle(page)).toHaveText(pictures[7]!.title);
+  expect(await readOpfs(page, 'tmp', 'cropped_image.jpg')).toBeNull();
+  await expect(page.getByRole('status')).toHaveCount(0);
+});
+
+test('after the crop layout, share takes the picture on screen, with the asset bytes under its name', async ({
+  page,
+  request,
+}) => {
+  await openViewer(page, 7);
+  await swipe(page, 350, 40);
+  await expect(viewerTitle(page)).toHaveText(pictures[8]!.title);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(viewerTitle(page)).toHaveText(pictures[8]!.title);
+
+  const downloaded = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).click();
+  const download = await downloaded;
+  const asset = pictures[8]!.image.assetName;
+  expect(download.suggestedFilename()).toBe(asset.slice(asset.lastIndexOf('/') + 1));
+  expect(download.suggestedFilename()).toMatch(/^file_\d{13}\.(jpg|JPG)$/);
+  const expected = await (await request.get(`/${asset}`)).body();
+  const { readFile } = await import('node:fs/promises');
+  expect(Buffer.compare(await readFile((await download.path())!), expected)).toBe(0);
+  await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+  await expect(viewerTitle(page)).toHaveText(pictures[8]!.title);
+});
