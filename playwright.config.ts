@@ -5,6 +5,8 @@ import { findChromium } from './scripts/chromium-path.mjs';
 const executablePath = (findChromium as () => string | undefined)();
 // E2E_PORT lets a second run share the machine with a server already on 4173.
 const port = Number(process.env.E2E_PORT ?? 4173);
+// E2E_OUT_DIR serves another build than dist/.
+const outDir = process.env.E2E_OUT_DIR ?? 'dist';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -36,7 +38,7 @@ export default defineConfig({
   },
   webServer: {
     // Each run has its own port, so another preview on the machine is no obstacle.
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
     env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,

@@ -20,7 +20,7 @@ import {
   useSubmitSearch,
 } from './frame-deps';
 import { useBackCheck } from './navigator';
-import { backgroundDecoration, headerElevation, LeadingButton, PageHeader } from './page-header';
+import { backgroundDecoration, headerElevation, frameLeading, PageHeader } from './page-header';
 import { PageMessengerScope, usePageMessenger } from './page-messenger';
 import styles from './activity-scaffold.module.css';
 
@@ -112,11 +112,7 @@ function FrameHeader({ config, onOpenDrawer }: { config: ActivityConfig; onOpenD
   const theme = usePageTheme(config);
   return (
     <PageHeader
-      leading={
-        config.navStyle === 'none' ? undefined : (
-          <LeadingButton navStyle={config.navStyle} onOpenDrawer={onOpenDrawer} />
-        )
-      }
+      leading={frameLeading(config.navStyle, onOpenDrawer)}
       title={useHeaderTitle(config.title)}
       actions={frameActions(config)}
       elevation={headerElevation(theme)}

@@ -48,6 +48,11 @@ export const DRAWER_BUTTON_LABEL = 'Open navigation menu';
 export const BACK_BUTTON_LABEL = 'Back';
 
 /** The leading button of a page's app bar, by the page's navigation style. */
+/** The header's leading button for an activity: none for the style "none", else drawer or back. */
+export function frameLeading(navStyle: string, onOpenDrawer: (() => void) | undefined) {
+  return navStyle === 'none' ? undefined : <LeadingButton navStyle={navStyle} onOpenDrawer={onOpenDrawer} />;
+}
+
 export function LeadingButton({
   navStyle,
   onOpenDrawer,

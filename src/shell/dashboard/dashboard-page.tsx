@@ -23,7 +23,7 @@ import {
   useShowsSearchResults,
   useSubmitSearch,
 } from '../frame-deps';
-import { backgroundDecoration, headerElevation, LeadingButton } from '../page-header';
+import { backgroundDecoration, frameLeading, headerElevation } from '../page-header';
 import { PageMessengerScope, usePageMessenger } from '../page-messenger';
 import { CollapsingAppBar } from './collapsing-app-bar';
 import { collapsingHeaderLayout, HEADER_HEIGHT_EASING } from './collapsing-header';
@@ -135,11 +135,7 @@ function DashboardScaffold({
         }
       />
       <CollapsingAppBar
-        leading={
-          config.navStyle === 'none' ? undefined : (
-            <LeadingButton navStyle={config.navStyle} onOpenDrawer={onOpenDrawer} />
-          )
-        }
+        leading={frameLeading(config.navStyle, onOpenDrawer)}
         title={useHeaderTitle(config.title)}
         actions={frameActions(config)}
         submit={useSubmitSearch(config)}
