@@ -49,7 +49,7 @@ function staleReason() {
   if (manifest.version !== version)
     return `the asset generator changed (version ${manifest.version} → ${version})`;
   for (const [assetPath, entry] of Object.entries(manifest.assets)) {
-    for (const relative of [assetPath, entry?.thumbnail]) {
+    for (const relative of [assetPath, entry?.thumbnail, entry?.gridThumbnail]) {
       if (relative === undefined) continue;
       if (!isGeneratedPath(relative) || !existsSync(path.join(publicDir, ...relative.split('/')))) {
         return `${relative} is missing`;

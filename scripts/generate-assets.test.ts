@@ -12,6 +12,7 @@ import {
   generateAssets,
   isUpToDate,
   planAssets,
+  GRID_THUMBNAIL_SIZE,
   SPECIAL_PICTURES,
   THUMBNAIL_WIDTH,
   type AssetJob,
@@ -43,6 +44,18 @@ describe('planAssets', () => {
     expect(new Set(thumbnails).size).toBe(235);
     for (const thumbnail of thumbnails)
       expect(thumbnail).toMatch(/^downloaded_assets\/thumbnails\/photogallery_[^/]+\/file_\d{13}\.webp$/);
+  });
+
+  it('gives each gallery picture a grid thumbnail of its own, apart from the others', () => {
+    const pictures = plan.filter((job) => job.thumbnail !== undefined);
+    const grid = pictures.map((job) => job.gridThumbnail);
+    expect(new Set(grid).size).toBe(235);
+    expect(new Set([...grid, ...pictures.map((job) => job.thumbnail)]).size).toBe(470);
+    for (const thumbnail of grid)
+      expect(thumbnail).toMatch(
+        /^downloaded_assets\/thumbnails\/grid\/photogallery_[^/]+\/file_\d{13}\.webp$/,
+      );
+    expect(plan.filter((job) => job.thumbnail === undefined).every((job) => !job.gridThumbnail)).toBe(true);
   });
 
   it('shapes the special pictures by number and puts a rotated one among the first dozen', () => {
@@ -154,6 +167,7 @@ describe('generateAssets', () => {
       [
         ...subset.map((j) => j.assetPath),
         ...subset.flatMap((j) => j.thumbnail ?? []),
+        ...subset.flatMap((j) => j.gridThumbnail ?? []),
         'downloaded_assets/manifest.json',
       ].sort(),
     );
@@ -198,6 +212,14 @@ describe('generateAssets', () => {
       expect(thumb).toMatchObject({ width: THUMBNAIL_WIDTH, format: 'webp' });
       expect(thumb.height).toBe(Math.round((THUMBNAIL_WIDTH * job.height) / job.width));
       expect(thumb.orientation).toBeUndefined();
+      const grid = await sharp(path.join(first, job.gridThumbnail as string)).metadata();
+      expect(entry).toMatchObject({
+        gridThumbnail: job.gridThumbnail,
+        gridThumbWidth: GRID_THUMBNAIL_SIZE,
+        gridThumbHeight: GRID_THUMBNAIL_SIZE,
+      });
+      expect(grid).toMatchObject({ width: GRID_THUMBNAIL_SIZE, height: GRID_THUMBNAIL_SIZE, format: 'webp' });
+      expect(grid.orientation).toBeUndefined();
     }
   });
 
@@ -236,6 +258,30 @@ describe('generateAssets', () => {
       difference += Math.abs((shown[i] as number) - (upright[i] as number));
     expect(difference / shown.length).toBeLessThan(6);
   });
+
+  it.each([
+    ['picture 159', () => upper],
+    ['orientation 6', () => rotated6],
+  ])(
+    'cuts the grid thumbnail of %s like the tile shows it: upright, covering the square, centred',
+    async (_, job) => {
+      const side = GRID_THUMBNAIL_SIZE;
+      const shown = await sharp(path.join(first, job().assetPath))
+        .autoOrient()
+        .resize(side, side, { fit: 'cover', position: 'centre' })
+        .removeAlpha()
+        .raw()
+        .toBuffer();
+      const cut = await sharp(path.join(first, job().gridThumbnail as string))
+        .removeAlpha()
+        .raw()
+        .toBuffer();
+      let difference = 0;
+      for (let i = 0; i < shown.length; i++)
+        difference += Math.abs((shown[i] as number) - (cut[i] as number));
+      expect(difference / shown.length).toBeLessThan(6);
+    },
+  );
 
   it('tells whether a folder already holds exactly these files', async () => {
     expect(await isUpToDate(subset, first)).toBe(true);

@@ -1,4 +1,4 @@
-// Makes every image the configuration names, plus grid thumbnails and a manifest of their sizes,
+// Makes every image the configuration names, plus thumbnails and a manifest of their sizes,
 // under <out>/downloaded_assets/. The same bytes on every run: all randomness is seeded, nothing
 // reads the clock, and metadata is stripped except the orientation tag set on purpose.
 //
@@ -35,6 +35,11 @@ function readGeneratorVersion(): number {
 const ASSETS_ROOT = 'downloaded_assets';
 const THUMBNAIL_ROOT = `${ASSETS_ROOT}/thumbnails`;
 export const THUMBNAIL_WIDTH = 540;
+/**
+ * Side of the square grid thumbnails: a grid tile on a 412-pixel-wide phone at 2.625 device pixels per
+ * pixel is 536 device pixels wide, so the tile shows them without scaling or decoding more than it shows.
+ */
+export const GRID_THUMBNAIL_SIZE = 540;
 const JPEG_QUALITY = 82;
 const THUMBNAIL_QUALITY = 76;
 
@@ -77,6 +82,8 @@ export interface AssetJob {
   readonly format: 'jpeg' | 'png';
   /** Upright thumbnail path relative to the served root (pictures only). */
   readonly thumbnail?: string;
+  /** Square thumbnail cut to the grid tile, relative to the served root (pictures only). */
+  readonly gridThumbnail?: string;
 }
 
 export interface PictureSource {
@@ -130,9 +137,9 @@ function pictureNumber(picture: PictureSource): number {
   return Number(match[1]);
 }
 
-function thumbnailPath(assetPath: string): string {
+function thumbnailPath(assetPath: string, folder = THUMBNAIL_ROOT): string {
   const rest = assetPath.slice(ASSETS_ROOT.length + 1);
-  return `${THUMBNAIL_ROOT}/${rest.slice(0, rest.length - path.extname(rest).length)}.webp`;
+  return `${folder}/${rest.slice(0, rest.length - path.extname(rest).length)}.webp`;
 }
 
 function pictureShape(n: number): { size: readonly [number, number]; orientation: Orientation } {
@@ -169,8 +176,11 @@ export function planAssets(source: AssetSource): AssetJob[] {
     if (n !== undefined) {
       const { size, orientation } = pictureShape(n);
       const thumbnail = thumbnailPath(assetPath);
-      if (thumbnails.has(thumbnail)) throw new Error(`Two pictures would share the thumbnail "${thumbnail}"`);
-      thumbnails.add(thumbnail);
+      const gridThumbnail = thumbnailPath(assetPath, `${THUMBNAIL_ROOT}/grid`);
+      for (const made of [thumbnail, gridThumbnail]) {
+        if (thumbnails.has(made)) throw new Error(`Two pictures would share the thumbnail "${made}"`);
+        thumbnails.add(made);
+      }
       jobs.push({
         assetPath,
         kind: 'picture',
@@ -181,6 +191,7 @@ export function planAssets(source: AssetSource): AssetJob[] {
         orientation,
         format,
         thumbnail,
+        gridThumbnail,
       });
       continue;
     }
@@ -221,9 +232,16 @@ export function withOrientationTag(jpeg: Uint8Array, orientation: Orientation): 
   return out;
 }
 
+interface RenderedImage {
+  readonly data: Uint8Array;
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface RenderedAsset {
   readonly file: Uint8Array;
-  readonly thumbnail?: { readonly data: Uint8Array; readonly width: number; readonly height: number };
+  readonly thumbnail?: RenderedImage;
+  readonly gridThumbnail?: RenderedImage;
 }
 
 /** Renders one job in memory. */
@@ -257,11 +275,25 @@ export async function renderAsset(job: AssetJob): Promise<RenderedAsset> {
   }
 
   if (job.thumbnail === undefined) return { file };
-  const { data, info } = await image()
-    .resize({ width: THUMBNAIL_WIDTH, kernel: 'lanczos3' })
-    .webp({ quality: THUMBNAIL_QUALITY, effort: 2 })
-    .toBuffer({ resolveWithObject: true });
-  return { file, thumbnail: { data, width: info.width, height: info.height } };
+  const webp = async (resized: Sharp): Promise<RenderedImage> => {
+    const { data, info } = await resized
+      .webp({ quality: THUMBNAIL_QUALITY, effort: 2 })
+      .toBuffer({ resolveWithObject: true });
+    return { data, width: info.width, height: info.height };
+  };
+  const thumbnail = await webp(image().resize({ width: THUMBNAIL_WIDTH, kernel: 'lanczos3' }));
+  if (job.gridThumbnail === undefined) return { file, thumbnail };
+  // Cut like the tile shows it: covering the square, centred.
+  const gridThumbnail = await webp(
+    image().resize({
+      width: GRID_THUMBNAIL_SIZE,
+      height: GRID_THUMBNAIL_SIZE,
+      fit: 'cover',
+      position: 'centre',
+      kernel: 'lanczos3',
+    }),
+  );
+  return { file, thumbnail, gridThumbnail };
 }
 
 interface AssetResult {
@@ -288,6 +320,12 @@ async function produceAsset(job: AssetJob, outDir: string): Promise<AssetResult>
     entry.thumbnail = job.thumbnail;
     entry.thumbWidth = rendered.thumbnail.width;
     entry.thumbHeight = rendered.thumbnail.height;
+  }
+  if (job.gridThumbnail !== undefined && rendered.gridThumbnail) {
+    await writeInto(outDir, job.gridThumbnail, rendered.gridThumbnail.data);
+    entry.gridThumbnail = job.gridThumbnail;
+    entry.gridThumbWidth = rendered.gridThumbnail.width;
+    entry.gridThumbHeight = rendered.gridThumbnail.height;
   }
   return { assetPath: job.assetPath, entry };
 }
@@ -451,9 +489,11 @@ export async function generateAssets(
     for (const [assetPath, entry] of Object.entries(assets)) {
       keep.add(assetPath);
       if (entry.thumbnail) keep.add(entry.thumbnail);
+      if (entry.gridThumbnail) keep.add(entry.gridThumbnail);
     }
     for (const [assetPath, entry] of Object.entries(previous.assets)) {
-      for (const relative of [assetPath, (entry as Partial<AssetManifestEntry> | null)?.thumbnail]) {
+      const old = entry as Partial<AssetManifestEntry> | null;
+      for (const relative of [assetPath, old?.thumbnail, old?.gridThumbnail]) {
         if (isGeneratedPath(relative) && !keep.has(relative)) {
           await rm(path.join(outDir, ...relative.split('/')), { force: true });
         }
@@ -475,16 +515,17 @@ export async function isUpToDate(jobs: readonly AssetJob[], outDir: string): Pro
   const listed = Object.keys(manifest.assets);
   if (listed.length !== jobs.length) return false;
   for (const job of jobs) {
-    const entry = manifest.assets[job.assetPath];
+    const entry = manifest.assets[job.assetPath] as AssetManifestEntry | undefined;
     if (
       !entry ||
       entry.width !== job.width ||
       entry.height !== job.height ||
-      entry.thumbnail !== job.thumbnail
+      entry.thumbnail !== job.thumbnail ||
+      entry.gridThumbnail !== job.gridThumbnail
     ) {
       return false;
     }
-    for (const relative of [job.assetPath, job.thumbnail]) {
+    for (const relative of [job.assetPath, job.thumbnail, job.gridThumbnail]) {
       if (relative === undefined) continue;
       const exists = await stat(path.join(outDir, ...relative.split('/'))).then(
         (s) => s.isFile(),

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { galleryActivityConfig } from '../app/activity-list';
 import type { GalleryPicture } from '../config/gallery-content';
 import { parseManifest } from '../platform/asset-bundle';
-import { GalleryGrid } from './gallery-grid';
+import { EAGER_ROWS, GalleryGrid } from './gallery-grid';
+import { GalleryTileImage } from './gallery-tile-image';
 import { tileSources } from './tile-sources';
 
 const config = galleryActivityConfig();
@@ -52,7 +53,18 @@ describe('GalleryGrid', () => {
   ])('%i pictures make %i rows of two, the last with %i', (count, rowCount, last) => {
     renderGrid(pictures.slice(0, count));
     expect(rows()).toHaveLength(rowCount);
-    expect(rows().at(-1)!.querySelectorAll('img')).toHaveLength(last);
+    expect(rows().at(-1)!.querySelectorAll('button')).toHaveLength(last);
+  });
+
+  it('keeps every tile and its size, but images only in the rows near the screen', () => {
+    renderGrid();
+    const withImages = rows().map((row) => row.querySelectorAll('img').length > 0);
+    // Before the grid has been measured: the first screen and a little more.
+    expect(withImages.indexOf(false)).toBeGreaterThanOrEqual(EAGER_ROWS);
+    expect(withImages.slice(withImages.indexOf(false)).every((has) => !has)).toBe(true);
+    const far = screen.getByRole('button', { name: pictures[234]!.title });
+    expect(far.querySelector('img')).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(235);
   });
 
   it('shows thumbnails sized before they arrive, titled, eager on the first screen only', () => {
@@ -80,6 +92,22 @@ describe('GalleryGrid', () => {
     const failedCell = screen.getByRole('button', { name: 'tamsel (234)' });
     expect(failedCell.querySelector('img')).toBeNull();
     expect(failedCell.textContent).toBe('error');
+  });
+
+  it.each([
+    [true, 'waits with a spinner, which leaves once it has faded out', true],
+    [false, 'arrives off screen: shown at once, no spinner', false],
+  ])('a tile image on screen %s: %s', (shown, _, spinnerWhileLoading) => {
+    render(<GalleryTileImage index={0} picture={first} source={sourceOf(first)} eager shown={shown} />);
+    const spinner = () => document.querySelector('[role="progressbar"]');
+    expect(!!spinner()).toBe(spinnerWhileLoading);
+    fireEvent.load(screen.getByRole('img'));
+    expect(document.querySelector('[data-status]')!.getAttribute('data-status')).toBe('ready');
+    if (spinnerWhileLoading) {
+      expect(spinner()).not.toBeNull();
+      fireEvent.transitionEnd(spinner()!.parentElement!);
+    }
+    expect(spinner()).toBeNull();
   });
 
   it('a tap hands over its index and its tile', () => {

@@ -1,5 +1,5 @@
-import type { Ref } from 'preact';
-import { useRef, useState } from 'preact/hooks';
+import { Component, type Ref, type RefCallback } from 'preact';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { GalleryActivityConfig } from '../config/activity-config';
 import type { GalleryPicture } from '../config/gallery-content';
 import { CircularProgress } from '../ui/progress';
@@ -8,6 +8,10 @@ import styles from './gallery-grid.module.css';
 
 /** Rows laid out at once and loaded eagerly; enough to fill the first screen of a tall phone. */
 export const EAGER_ROWS = 6;
+/** How far beyond each edge of the screen tiles keep their images, in screen heights. */
+export const WINDOW_SCREENS = 1.5;
+/** The window moves by this many rows at a time, so a scroll re-renders the grid seldom. */
+const WINDOW_STEP = 4;
 /** How far a pull at the top must go to start a refresh, logical pixels. */
 export const PULL_THRESHOLD = 64;
 /** Where the refresh indicator rests while the refresh runs. */
@@ -26,10 +30,22 @@ export interface GalleryGridProps {
 /** The pictures in rows of `config.columns` square tiles, with pull-to-refresh at the top. */
 export function GalleryGrid({ config, pictures, sourceOf, onRefresh, onOpen, scrollRef }: GalleryGridProps) {
   const columns = Math.max(1, config.columns);
-  const rows: GalleryPicture[][] = [];
-  for (let i = 0; i < pictures.length; i += columns) rows.push(pictures.slice(i, i + columns));
+  const rows = useMemo(() => {
+    const out: GalleryPicture[][] = [];
+    for (let i = 0; i < pictures.length; i += columns) out.push(pictures.slice(i, i + columns));
+    return out;
+  }, [pictures, columns]);
 
   const pull = usePullToRefresh(onRefresh);
+  const rowWindow = useRowWindow(rows.length);
+  const setScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      rowWindow.ref(element);
+      if (typeof scrollRef === 'function') scrollRef(element);
+      else if (scrollRef) scrollRef.current = element;
+    },
+    [rowWindow.ref, scrollRef],
+  );
   return (
     <div class={styles.refreshArea} {...pull.handlers}>
       {pull.offset !== undefined && (
@@ -38,32 +54,64 @@ export function GalleryGrid({ config, pictures, sourceOf, onRefresh, onOpen, scr
         </div>
       )}
       <div
-        ref={scrollRef}
+        ref={setScroller}
         class={styles.scroller}
         role="list"
         aria-label={config.title}
         style={{ '--gallery-columns': String(columns) }}
       >
         {rows.map((row, r) => (
-          <div class={styles.row} key={r} data-row={r}>
-            {row.map((picture, c) => {
-              const index = r * columns + c;
-              return (
-                <GalleryGridItem
-                  key={index}
-                  index={index}
-                  picture={picture}
-                  source={sourceOf(picture)}
-                  eager={r < EAGER_ROWS}
-                  onOpen={onOpen}
-                />
-              );
-            })}
-          </div>
+          <GalleryGridRow
+            key={r}
+            row={r}
+            pictures={row}
+            firstIndex={r * columns}
+            sourceOf={sourceOf}
+            withImages={r >= rowWindow.first && r < rowWindow.end}
+            shown={r >= rowWindow.shown.first && r < rowWindow.shown.end}
+            onOpen={onOpen}
+          />
         ))}
       </div>
     </div>
   );
+}
+
+interface GalleryGridRowProps {
+  row: number;
+  pictures: readonly GalleryPicture[];
+  firstIndex: number;
+  sourceOf: (picture: GalleryPicture) => TileSource;
+  withImages: boolean;
+  shown: boolean;
+  onOpen: (index: number, tile: HTMLElement) => void;
+}
+
+/** One row of tiles; rendered again only when its own props change, so moving the window touches few rows. */
+class GalleryGridRow extends Component<GalleryGridRowProps> {
+  override shouldComponentUpdate(next: GalleryGridRowProps): boolean {
+    const current = this.props;
+    return (Object.keys(next) as (keyof GalleryGridRowProps)[]).some((key) => current[key] !== next[key]);
+  }
+
+  override render({ row, pictures, firstIndex, sourceOf, withImages, shown, onOpen }: GalleryGridRowProps) {
+    return (
+      <div class={styles.row} data-row={row}>
+        {pictures.map((picture, c) => (
+          <GalleryGridItem
+            key={firstIndex + c}
+            index={firstIndex + c}
+            picture={picture}
+            source={sourceOf(picture)}
+            eager={row < EAGER_ROWS}
+            withImage={withImages}
+            shown={shown}
+            onOpen={onOpen}
+          />
+        ))}
+      </div>
+    );
+  }
 }
 
 /** One cell (tile style imageOnly): the picture alone, tappable. */
@@ -72,12 +120,18 @@ export function GalleryGridItem({
   picture,
   source,
   eager,
+  withImage = true,
+  shown = true,
   onOpen,
 }: {
   index: number;
   picture: GalleryPicture;
   source: TileSource;
   eager: boolean;
+  /** False for a tile far off screen: the cell keeps its size and its button, the image is dropped. */
+  withImage?: boolean;
+  /** Whether the cell is on screen now. */
+  shown?: boolean;
   onOpen: (index: number, tile: HTMLElement) => void;
 }) {
   return (
@@ -89,10 +143,79 @@ export function GalleryGridItem({
         data-index={index}
         onClick={(event) => onOpen(index, event.currentTarget)}
       >
-        <GalleryTileImage index={index} picture={picture} source={source} eager={eager} />
+        {withImage && (
+          <GalleryTileImage index={index} picture={picture} source={source} eager={eager} shown={shown} />
+        )}
       </button>
     </div>
   );
+}
+
+interface RowRange {
+  /** First row of the range. */
+  first: number;
+  /** Row after the last one of the range. */
+  end: number;
+}
+
+interface RowWindow extends RowRange {
+  /** The rows on screen now, where a tile still loading shows its spinner. */
+  shown: RowRange;
+  ref: RefCallback<HTMLDivElement>;
+}
+
+/**
+ * The rows near the screen, the only ones whose tiles hold images: far rows keep their size (square cells)
+ * but decode nothing. Watched with an intersection observer, so a scroll reads no geometry and forces no
+ * layout. Until the observer reports, the first screen's rows.
+ */
+function useRowWindow(rowCount: number): RowWindow {
+  const start = { first: 0, end: Math.min(rowCount, EAGER_ROWS + WINDOW_STEP) };
+  const [range, setRange] = useState<RowRange>(start);
+  const [shown, setShown] = useState<RowRange>(start);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+
+  useLayoutEffect(() => {
+    if (!scroller || typeof IntersectionObserver === 'undefined') return undefined;
+    const rows = scroller.querySelectorAll(':scope > [data-row]');
+    const watch = (margin: string, step: number, publish: (range: RowRange) => void) => {
+      const intersecting = new Set<number>();
+      const observer = new IntersectionObserver(
+        (entries) => {
+          for (const entry of entries) {
+            const row = Number((entry.target as HTMLElement).dataset['row']);
+            if (entry.isIntersecting) intersecting.add(row);
+            else intersecting.delete(row);
+          }
+          if (intersecting.size === 0) return;
+          let low = rowCount;
+          let high = 0;
+          for (const row of intersecting) {
+            low = Math.min(low, row);
+            high = Math.max(high, row);
+          }
+          publish({
+            first: Math.floor(low / step) * step,
+            end: Math.min(rowCount, Math.ceil((high + 1) / step) * step),
+          });
+        },
+        { root: scroller, rootMargin: `${margin} 0px` },
+      );
+      for (const row of rows) observer.observe(row);
+      return observer;
+    };
+    const same = (a: RowRange, b: RowRange) => a.first === b.first && a.end === b.end;
+    const near = watch(`${WINDOW_SCREENS * 100}%`, WINDOW_STEP, (next) =>
+      setRange((current) => (same(current, next) ? current : next)),
+    );
+    const onScreen = watch('0px', 1, (next) => setShown((current) => (same(current, next) ? current : next)));
+    return () => {
+      near.disconnect();
+      onScreen.disconnect();
+    };
+  }, [scroller, rowCount]);
+
+  return { ...range, shown, ref: setScroller };
 }
 
 interface PullState {

@@ -22,23 +22,37 @@ export function GalleryTileImage({
   picture,
   source,
   eager,
+  shown = true,
 }: {
   index: number;
   picture: GalleryPicture;
   source: TileSource;
   eager: boolean;
+  /** Whether the cell is on screen: only there is the wait shown, and the arrival faded in. */
+  shown?: boolean;
 }) {
   const [status, setStatus] = useState<Status>('loading');
+  // An image already in memory (a row scrolled back into view), or one that arrived while its cell was off
+  // screen, is shown at once: nobody saw it wait, so there is nothing to fade.
+  const [instant, setInstant] = useState(false);
+  const onScreen = useRef(shown);
+  onScreen.current = shown;
+  // The spinner's animations run on the main thread; it leaves the tree once it has faded out.
+  const [spinnerGone, setSpinnerGone] = useState(false);
   const image = useRef<HTMLImageElement>(null);
 
-  // A cached image may finish before the handlers below see it.
+  // A cached image may finish before the handlers below see it; this runs before the first paint.
   useLayoutEffect(() => {
     const img = image.current;
-    if (img?.complete && img.naturalWidth > 0) setStatus('ready');
+    if (img?.complete && img.naturalWidth > 0) {
+      setInstant(true);
+      setStatus('ready');
+    }
   }, [source.url]);
 
+  const classes = [styles.tileImage, styles[status], instant ? styles.instant : ''].join(' ');
   return (
-    <span class={`${styles.tileImage} ${styles[status] ?? ''}`} data-tag={String(index)} data-status={status}>
+    <span class={classes} data-tag={String(index)} data-status={status}>
       {status !== 'failed' && (
         <img
           ref={image}
@@ -50,12 +64,21 @@ export function GalleryTileImage({
           decoding="async"
           loading={eager ? 'eager' : 'lazy'}
           draggable={false}
-          onLoad={() => setStatus('ready')}
+          onLoad={() => {
+            if (!onScreen.current) setInstant(true);
+            setStatus('ready');
+          }}
           onError={() => setStatus('failed')}
         />
       )}
-      {status !== 'failed' && (
-        <span class={styles.progress} aria-hidden="true">
+      {status !== 'failed' && !instant && !spinnerGone && (shown || status === 'ready') && (
+        <span
+          class={styles.progress}
+          aria-hidden="true"
+          onTransitionEnd={(event) => {
+            if (event.target === event.currentTarget && status === 'ready') setSpinnerGone(true);
+          }}
+        >
           <CircularProgress strokeWidth={4} />
         </span>
       )}

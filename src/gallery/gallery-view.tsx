@@ -19,7 +19,7 @@ import {
   GalleryRefreshing,
   galleryItemsOf,
 } from './gallery-state';
-import { tileSources } from './tile-sources';
+import { placeholderUrl, tileSources } from './tile-sources';
 import styles from './gallery-grid.module.css';
 
 export const CONNECTION_RESTORED_MS = 20_000;
@@ -77,7 +77,10 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
     void NavigationService.instance
       .runNavigation(config, async () => {
         const { pictureViewerRoute } = await import('./viewer/picture-viewer-route');
-        const origin = { rect: tile.getBoundingClientRect(), thumbnailUrl: sourceOf?.(picture).url ?? '' };
+        const origin = {
+          rect: tile.getBoundingClientRect(),
+          thumbnailUrl: placeholderUrl(platform.assets.url, manifest, picture),
+        };
         void navigator.push(pictureViewerRoute({ config, pictures, initialIndex: index, origin }));
       })
       .finally(() => {

@@ -16,6 +16,10 @@ export interface AssetManifestEntry {
   readonly thumbnail?: string;
   readonly thumbWidth?: number;
   readonly thumbHeight?: number;
+  /** Square thumbnail cut to the grid tile (gallery pictures only). */
+  readonly gridThumbnail?: string;
+  readonly gridThumbWidth?: number;
+  readonly gridThumbHeight?: number;
 }
 
 export interface AssetManifest {
