@@ -10,6 +10,16 @@ export interface LazyPage<P> {
   readonly loaded: ComponentType<P> | undefined;
 }
 
+/** A page shipped with the entry: rendered in the first build, with nothing to fetch. */
+export function eagerPage<P extends object>(component: ComponentType<P>): LazyPage<P> {
+  const loaded = Promise.resolve(component);
+  function Page(props: P) {
+    const Loaded = component;
+    return <Loaded {...props} />;
+  }
+  return { Page, preload: () => loaded, loaded: component };
+}
+
 /** A page kept in a chunk of its own, fetched on first use (or earlier, by preload). */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;

@@ -7,14 +7,16 @@ import type {
 import { findActivityEntry, type ActivityEntryKind, type AnyActivityEntry } from '../config/activity-entry';
 import type { AppConfig } from '../config/app-config';
 import { useAppConfig } from './app-config-scope';
-import { lazyPage } from './lazy-page';
+import { DashboardPage } from './dashboard/dashboard-page';
+import { eagerPage, lazyPage } from './lazy-page';
 import type { RouteBuilder } from './navigator';
 
-/** Each activity kind's page, in a chunk of its own. */
+/**
+ * Each activity kind's page, in a chunk of its own, except the dashboard: the page the app opens on
+ * ships in the entry, so the first paint waits for no second round trip.
+ */
 export const activityPages = {
-  dashboard: lazyPage<{ config: DashboardActivityConfig }>(() =>
-    import('./dashboard/dashboard-page').then((m) => m.DashboardPage),
-  ),
+  dashboard: eagerPage<{ config: DashboardActivityConfig }>(DashboardPage),
   gallery: lazyPage<{ config: GalleryActivityConfig }>(() =>
     import('../gallery/gallery-page').then((m) => m.GalleryPage),
   ),
