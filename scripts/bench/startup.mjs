@@ -1,15 +1,13 @@
 // Start-up: the JavaScript the dashboard loads (gzip) and navigation start → first contentful paint
 // at 4× CPU throttling, median of 7 cold loads, against a bare Preact page as the reference.
+// Runnable alone: `node scripts/bench/startup.mjs`. Prints, never fails.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
-import { findChromium } from '../chromium-path.mjs';
+import { build } from 'vite';
+import { CPU_THROTTLE, isMain, launchChromium, median, newPhonePage, ROOT, serveDir } from './lib.mjs';
 
-const RUNS = 7;
-const THROTTLE = 4;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const BUDGET_JS_KB = 60;
 const BUDGET_FCP_RATIO = 2;
 // Chunks requested at start-up in parallel, which the first paint does not wait for.
@@ -18,33 +16,42 @@ const OFF_CRITICAL_PATH = /sentry-client|firebase-sdk|workbox-window|pwa-registe
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
 export async function run() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('   no Chromium found (set CHROMIUM_PATH); skipped');
-    return;
-  }
+  const browser = await launchChromium();
+  if (!browser) return;
   // Inside the project, so the bare page resolves preact from its node_modules.
-  const cache = join(dirname(fileURLToPath(import.meta.url)), '../../node_modules/.cache');
+  const cache = join(ROOT, 'node_modules/.cache');
   mkdirSync(cache, { recursive: true });
   const work = mkdtempSync(join(cache, 'pelloran-bench-'));
   const servers = [];
-  const browser = await chromium.launch({ executablePath });
   try {
     const appDir = join(work, 'app');
-    await build({ logLevel: 'silent', build: { outDir: appDir, emptyOutDir: true } });
-    const app = await serve({ build: { outDir: appDir } }, servers);
-
+    await build({ root: ROOT, logLevel: 'silent', build: { outDir: appDir, emptyOutDir: true } });
     const bareRoot = join(work, 'bare');
     makeBarePage(bareRoot);
-    await build({ root: bareRoot, configFile: false, logLevel: 'silent', build: { outDir: 'dist' } });
-    const bare = await serve({ root: bareRoot, configFile: false, build: { outDir: 'dist' } }, servers);
+    // The same build settings as the app's where they matter: target and minifier.
+    await build({
+      root: bareRoot,
+      configFile: false,
+      logLevel: 'silent',
+      build: { outDir: 'dist', target: 'es2022' },
+    });
+    const app = await serveDir(appDir);
+    servers.push(app);
+    const bare = await serveDir(join(bareRoot, 'dist'));
+    servers.push(bare);
 
-    const appRuns = await measure(browser, app, async (page) => {
-      await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
-    });
-    const bareRuns = await measure(browser, bare, async (page) => {
-      await page.locator('h1').waitFor();
-    });
+    const appReady = (page) => page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    const bareReady = (page) => page.locator('h1').waitFor();
+    // One untimed load of each first (the browser's own start-up), then the two pages in turn, so a
+    // machine that gets busier during the run slows both alike.
+    await measureOnce(browser, app.url, appReady);
+    await measureOnce(browser, bare.url, bareReady);
+    const appRuns = [];
+    const bareRuns = [];
+    for (let i = 0; i < RUNS; i++) {
+      appRuns.push(await measureOnce(browser, app.url, appReady));
+      bareRuns.push(await measureOnce(browser, bare.url, bareReady));
+    }
 
     const js = appRuns[0].scripts;
     const critical = js.filter((s) => !OFF_CRITICAL_PATH.test(s.url));
@@ -58,7 +65,7 @@ export async function run() {
     );
     for (const s of js)
       console.log(`     ${(s.gzip / 1024).toFixed(1).padStart(6)} KB  ${s.url.replace(/^.*\//, '')}`);
-    console.log(`   first contentful paint, ${THROTTLE}x CPU throttling, median of ${RUNS} cold loads:`);
+    console.log(`   first contentful paint, ${CPU_THROTTLE}x CPU throttling, median of ${RUNS} cold loads:`);
     console.log(
       `     dashboard  ${appFcp.toFixed(0)} ms   (runs ${appRuns.map((r) => r.fcp.toFixed(0)).join(', ')})`,
     );
@@ -76,16 +83,6 @@ export async function run() {
   }
 }
 
-async function serve(config, servers) {
-  const server = await preview({
-    ...config,
-    logLevel: 'silent',
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  servers.push(server.httpServer);
-  return server.resolvedUrls.local[0];
-}
-
 function makeBarePage(root) {
   mkdirSync(root, { recursive: true });
   writeFileSync(
@@ -99,19 +96,10 @@ function makeBarePage(root) {
   );
 }
 
-async function measure(browser, url, ready) {
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
-    const page = await context.newPage();
-    // Crash reports stay on this machine.
-    await page.route(/^https:\/\/ingest\.[^/]+\//, (route) => route.fulfill({ status: 200, body: '{}' }));
+/** One cold load: a new context (empty cache), the page until ready, then its first contentful paint. */
+async function measureOnce(browser, url, ready) {
+  const { context, page } = await newPhonePage(browser);
+  try {
     const scripts = [];
     page.on('response', (response) => {
       if (response.request().resourceType() !== 'script') return;
@@ -122,8 +110,6 @@ async function measure(browser, url, ready) {
         () => undefined, // a response whose body is gone (a redirect) carries no script
       );
     });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.goto(url);
     await ready(page);
     // What arrived by the time the page showed; later fetches (idle preloads) are not the dashboard's.
@@ -138,13 +124,10 @@ async function measure(browser, url, ready) {
           }).observe({ type: 'paint', buffered: true });
         }),
     );
-    runs.push({ fcp, scripts: shown.sort((a, b) => b.gzip - a.gzip) });
+    return { fcp, scripts: shown.sort((a, b) => b.gzip - a.gzip) };
+  } finally {
     await context.close();
   }
-  return runs;
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+if (isMain(import.meta.url)) await run();

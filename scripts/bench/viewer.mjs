@@ -1,71 +1,19 @@
 // Viewer figures against the built app (dist/), at 4× CPU throttling, medians of several runs.
 // Runnable alone: `node scripts/bench/viewer.mjs`. Prints, never fails.
-import { spawn } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { chromium } from '@playwright/test';
-import { findChromium } from '../chromium-path.mjs';
+import { DIST, isMain, launchChromium, median, newPhonePage, serveDir } from './lib.mjs';
 
-const PORT = Number(process.env.BENCH_VIEWER_PORT ?? 4179);
-const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // Another build folder than dist/ (e.g. one nobody else rebuilds during the run).
-const OUT_DIR = process.env.BENCH_OUT_DIR;
+const OUT_DIR = process.env.BENCH_OUT_DIR ?? DIST;
+let base;
+const TAP_AFTER_MS = 1500;
 
-const median = (xs) => {
-  const s = [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-  return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
-};
 const fmt = (x, unit = 'ms') => (Number.isFinite(x) ? `${Math.round(x)} ${unit}` : 'n/a');
 const mb = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1048576).toFixed(1)} MB` : 'n/a');
 
-async function answers() {
-  try {
-    return (await fetch(BASE)).ok;
-  } catch {
-    return false;
-  }
-}
-
-async function startServer() {
-  // A preview already serving on the port is used as it is (vite allows one preview per project).
-  if (await answers()) return undefined;
-  const server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(PORT),
-      '--strictPort',
-      ...(OUT_DIR ? ['--outDir', OUT_DIR] : []),
-    ],
-    {
-      stdio: 'ignore',
-      // Its own process group, so that stopping it stops vite under npx too.
-      detached: true,
-      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-    },
-  );
-  for (let i = 0; i < 100; i++) {
-    if (await answers()) return server;
-    await sleep(200);
-  }
-  stopServer(server);
-  throw new Error('vite preview did not start; build the app first');
-}
-
 async function newPage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page, cdp } = await newPhonePage(browser, { serviceWorkers: 'allow' });
   await page.addInitScript(() => {
     window.__longTasks = [];
     new PerformanceObserver((list) => {
@@ -77,17 +25,9 @@ async function newPage(browser) {
 }
 
 async function openGallery(page) {
-  await page.goto(BASE);
+  await page.goto(base);
   await page.getByText('Wallpapers', { exact: true }).first().click();
   await page.locator('img[alt^="tamsel"]').first().waitFor();
-}
-
-function stopServer(server) {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    /* already gone */
-  }
 }
 
 // The opening flight has ended and the settled page shows the decoded full picture.
@@ -103,16 +43,61 @@ const fullPictureVisible = (page) =>
     { polling: 'raf' },
   );
 
+// Watches, from inside the page, for the first touch and then for the moment the tapped picture is
+// shown at full resolution: its image loaded, decoded and in the settled page (over the placeholder,
+// which the viewer drops a while later), and one frame painted since. Times are the page's own clock, so the driver's round trips
+// and its checks before the touch are not counted.
+const watchTapToPicture = (page) =>
+  page.evaluate(() => {
+    const marks = {};
+    window.__tapMarks = marks;
+    addEventListener('touchstart', (event) => (marks.touch ??= event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const onScreen = (el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.left < innerWidth - 1 && r.right > 1;
+    };
+    let decoding = false;
+    const poll = () => {
+      if (marks.touch !== undefined) {
+        if (document.querySelector('.pswp')) marks.mounted ??= performance.now();
+        if (document.querySelector('[data-testid="picture-swiper"][data-open]'))
+          marks.open ??= performance.now();
+        const full = [...document.querySelectorAll('img.pswp__img:not(.pswp__img--placeholder)')].find(
+          (img) => img.isConnected && img.complete && img.naturalWidth > 0 && onScreen(img),
+        );
+        if (marks.open !== undefined && full && !decoding) {
+          decoding = true;
+          // Resolves at once when the picture is decoded already; otherwise when it is.
+          full
+            .decode()
+            .catch(() => {})
+            .then(() => requestAnimationFrame(() => setTimeout(() => (marks.visible = performance.now()))));
+        }
+      }
+      if (marks.visible === undefined) requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  });
+
 async function tapToPicture(browser) {
   const { context, page } = await newPage(browser);
   await openGallery(page);
-  const tile = page.locator('img[alt^="tamsel"]').nth(3);
-  const t0 = await page.evaluate(() => performance.now());
-  await tile.tap();
-  await fullPictureVisible(page);
-  const t1 = await page.evaluate(() => performance.now());
+  // The user looks at the grid for a moment before tapping, as the idle work after it shows expects.
+  await sleep(TAP_AFTER_MS);
+  await watchTapToPicture(page);
+  await page.locator('img[alt^="tamsel"]').nth(3).tap();
+  await page.waitForFunction(() => window.__tapMarks.visible !== undefined, undefined, { timeout: 30_000 });
+  const marks = await page.evaluate(() => window.__tapMarks);
   await context.close();
-  return t1 - t0;
+  return {
+    total: marks.visible - marks.touch,
+    mounted: marks.mounted - marks.touch,
+    flight: marks.open - marks.mounted,
+    after: marks.visible - marks.open,
+  };
 }
 
 async function cropAndSave(browser) {
@@ -159,36 +144,44 @@ async function memoryAfterTwenty(browser) {
   return { heap, decoded };
 }
 
-let server;
-let browser;
-try {
-  server = await startServer();
-  const executablePath = findChromium();
-  browser = await chromium.launch(executablePath ? { executablePath } : {});
-  await cdpPerformanceWarmUp(browser);
-  const taps = [];
-  const crops = [];
-  const memories = [];
-  for (let i = 0; i < RUNS; i++) {
-    taps.push(await tapToPicture(browser).catch(() => NaN));
-    crops.push(await cropAndSave(browser).catch(() => ({ time: NaN, longest: NaN })));
+export async function run() {
+  let server;
+  let browser;
+  try {
+    server = await serveDir(OUT_DIR);
+    base = server.url;
+    browser = await launchChromium();
+    if (!browser) return;
+    await cdpPerformanceWarmUp(browser);
+    const taps = [];
+    const crops = [];
+    const memories = [];
+    for (let i = 0; i < RUNS; i++) {
+      taps.push(await tapToPicture(browser).catch(() => ({})));
+      crops.push(await cropAndSave(browser).catch(() => ({ time: NaN, longest: NaN })));
+    }
+    for (let i = 0; i < Math.min(RUNS, 3); i++)
+      memories.push(await memoryAfterTwenty(browser).catch(() => ({})));
+    console.log(`viewer (4× CPU throttling, median of ${RUNS})`);
+    const tapPart = (key) => fmt(median(taps.map((t) => t[key])));
+    console.log(
+      `  tap on a tile → full picture decoded and visible: ${tapPart('total')} (viewer mounted ${tapPart('mounted')}, opening flight ${tapPart('flight')}, flight end → picture painted ${tapPart('after')})`,
+    );
+    console.log(
+      `  crop and save 1080×2400: ${fmt(median(crops.map((c) => c.time)))}, longest main-thread task ${fmt(median(crops.map((c) => c.longest)))}`,
+    );
+    console.log(
+      `  after viewing 20 pictures: JS heap ${mb(median(memories.map((m) => m.heap)))}, decoded images ≈ ${mb(median(memories.map((m) => m.decoded)))}`,
+    );
+  } catch (error) {
+    console.log(`viewer bench could not run: ${error?.message ?? error}`);
+  } finally {
+    await browser?.close().catch(() => {});
+    await server?.close();
   }
-  for (let i = 0; i < Math.min(RUNS, 3); i++)
-    memories.push(await memoryAfterTwenty(browser).catch(() => ({})));
-  console.log(`viewer (4× CPU throttling, median of ${RUNS})`);
-  console.log(`  tap on a tile → full picture visible: ${fmt(median(taps))}`);
-  console.log(
-    `  crop and save 1080×2400: ${fmt(median(crops.map((c) => c.time)))}, longest main-thread task ${fmt(median(crops.map((c) => c.longest)))}`,
-  );
-  console.log(
-    `  after viewing 20 pictures: JS heap ${mb(median(memories.map((m) => m.heap)))}, decoded images ≈ ${mb(median(memories.map((m) => m.decoded)))}`,
-  );
-} catch (error) {
-  console.log(`viewer bench could not run: ${error?.message ?? error}`);
-} finally {
-  await browser?.close().catch(() => {});
-  if (server) stopServer(server);
 }
+
+if (isMain(import.meta.url)) await run();
 
 async function cdpPerformanceWarmUp(b) {
   // One untimed visit fills the HTTP cache the way a returning user would have it.
