@@ -23,6 +23,8 @@ import { placeholderUrl, tileSources } from './tile-sources';
 import styles from './gallery-grid.module.css';
 
 export const CONNECTION_RESTORED_MS = 20_000;
+const VIEWER_PRELOAD_MS = 300;
+const loadViewerRoute = () => import('./viewer/picture-viewer-route');
 
 /** The page body: spinner, grid or error view, and the page's messages. */
 export function GalleryView({ config }: { config: GalleryActivityConfig }) {
@@ -68,6 +70,22 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
   );
 
   const sourceOf = useMemo(() => tileSources(platform.assets.url, manifest), [platform.assets, manifest]);
+  const gridShown =
+    !(
+      state instanceof GalleryFailure ||
+      state instanceof GalleryInitial ||
+      state instanceof GalleryLoading
+    ) && sourceOf !== undefined;
+
+  // Fetched while the user looks at the grid, so the first tap does not wait for the viewer's code.
+  useEffect(() => {
+    if (!gridShown) return undefined;
+    const timer = platform.clock.setTimeout(
+      () => void loadViewerRoute().catch(() => undefined),
+      VIEWER_PRELOAD_MS,
+    );
+    return () => platform.clock.clearTimeout(timer);
+  }, [gridShown, platform]);
 
   const openPicture = (pictures: readonly GalleryPicture[], index: number, tile: HTMLElement) => {
     const picture = pictures[index];
@@ -76,7 +94,7 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
     opening.current = true;
     void NavigationService.instance
       .runNavigation(config, async () => {
-        const { pictureViewerRoute } = await import('./viewer/picture-viewer-route');
+        const { pictureViewerRoute } = await loadViewerRoute();
         const origin = {
           rect: tile.getBoundingClientRect(),
           thumbnailUrl: placeholderUrl(platform.assets.url, manifest, picture),

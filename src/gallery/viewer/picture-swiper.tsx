@@ -1,4 +1,4 @@
-import PhotoSwipe, { type SlideData } from 'photoswipe';
+import PhotoSwipe, { type PhotoSwipeEventsMap, type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import { useEffect, useImperativeHandle, useRef } from 'preact/hooks';
 import type { Ref } from 'preact';
@@ -26,6 +26,9 @@ export interface PictureSwiperProps {
   onZoomedOut(): void;
   handle: Ref<PictureSwiperHandle>;
 }
+
+// Short enough to feel immediate on a phone; the full picture loads and decodes meanwhile.
+export const FLIGHT_MS = 250;
 
 // Used only when the manifest lacks a picture; the gallery's pictures are phone-shaped.
 const FALLBACK_SIZE = { width: 1080, height: 2400 };
@@ -125,7 +128,7 @@ export function PictureSwiper(props: PictureSwiperProps) {
         slide.zoomTo(next === 'covering' ? slide.zoomLevels.fill : slide.zoomLevels.initial, point, 333);
       },
       showHideAnimationType: origin ? 'zoom' : 'none',
-      showAnimationDuration: 300,
+      showAnimationDuration: FLIGHT_MS,
     });
     if (origin) {
       // Only the tapped tile is known; other pictures open and close without a flight.
@@ -135,6 +138,7 @@ export function PictureSwiper(props: PictureSwiperProps) {
           : bounds!,
       );
     }
+    decodeBeforeShowing(pswp, startIndex);
     // Gestures are ignored until the opening ends; tests and benches wait for this mark.
     pswp.on('openingAnimationEnd', () => host.setAttribute('data-open', ''));
     pswp.on('change', () => latest.current.onSettled(pswp.currIndex));
@@ -152,4 +156,35 @@ export function PictureSwiper(props: PictureSwiperProps) {
   }, []);
 
   return <div ref={hostRef} class={styles.swiper} data-testid="picture-swiper" />;
+}
+
+/**
+ * The tapped picture arrives while the flight runs; it is decoded then, off the main thread, and
+ * takes its placeholder's place only once decoded, so it never shows half drawn or blank. (The
+ * viewer decodes the neighbours itself; a picture still loading when the flight ends is shown as
+ * it comes in.)
+ */
+type Content = PhotoSwipeEventsMap['loadComplete']['content'];
+
+function decodeBeforeShowing(pswp: PhotoSwipe, startIndex: number) {
+  const decoding = new Set<Content>();
+  const held = new Set<Content>();
+  pswp.on('loadComplete', ({ content, isError }) => {
+    const image = content.element;
+    if (isError || content.index !== startIndex || !pswp.opener.isOpening) return;
+    if (!(image instanceof HTMLImageElement) || typeof image.decode !== 'function') return;
+    decoding.add(content);
+    void image
+      .decode()
+      .catch(() => undefined)
+      .then(() => {
+        decoding.delete(content);
+        if (held.delete(content)) content.appendImage();
+      });
+  });
+  pswp.on('contentAppendImage', (event) => {
+    if (!decoding.has(event.content)) return;
+    event.preventDefault();
+    held.add(event.content);
+  });
 }

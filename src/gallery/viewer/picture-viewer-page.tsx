@@ -9,26 +9,27 @@ import { loadAssetManifest, type AssetManifest } from '../../platform/asset-bund
 import { useNavigator, useRoute } from '../../shell/navigator';
 import { useCubitState } from '../../state';
 import { CircularProgress, IconButton, materialIcon, SnackbarController } from '../../ui';
+// Module by module, not through the feature's index: the crop view (Cropper.js) stays out of the
+// viewer's chunk and is fetched when a picture is first taken to the crop layout.
+import type * as CropScreenModule from '../../wallpaper/crop-screen';
+import { saveCroppedImage } from '../../wallpaper/save-cropped-image';
+import { answerText, SetWallpaperCubit } from '../../wallpaper/set-wallpaper-cubit';
+import { shareIndex, sharePictureFile } from '../../wallpaper/share-picture';
+import { sharingDialogRoute } from '../../wallpaper/sharing-dialog';
 import {
-  answerText,
-  CloseCropButton,
-  CropButton,
-  CropController,
-  CropScreen,
-  FloatingButton,
   MESSAGE_DURATION_MS,
   onViewerStateChanged,
   onWallpaperStateChanged,
-  saveCroppedImage,
-  SetWallpaperButton,
-  SetWallpaperCubit,
-  shareIndex,
-  sharePictureFile,
-  SharePictureButton,
-  sharingDialogRoute,
-  wallpaperLocationRoute,
   type ViewerListenerContext,
-} from '../../wallpaper';
+} from '../../wallpaper/viewer-listeners';
+import {
+  CloseCropButton,
+  CropButton,
+  FloatingButton,
+  SetWallpaperButton,
+  SharePictureButton,
+} from '../../wallpaper/wallpaper-buttons';
+import { wallpaperLocationRoute } from '../../wallpaper/wallpaper-location-dialog';
 import { PictureSwiper, type PictureSwiperHandle } from './picture-swiper';
 import {
   loadPictureBytes,
@@ -61,7 +62,7 @@ export function PictureViewerPage({ config, pictures, initialIndex, origin }: Pi
       ),
   );
   const [messenger] = useState(() => new SnackbarController(platform.clock));
-  const [cropController] = useState(() => new CropController());
+  const [crop, setCrop] = useState<{ Screen: CropModule['CropScreen']; controller: CropScreenModule.CropController }>();
   const state = useCubitState(viewer);
   const startIndex = clampIndex(initialIndex, pictures.length);
   const [currentIndex, setCurrentIndex] = useState(startIndex);
@@ -112,12 +113,28 @@ export function PictureViewerPage({ config, pictures, initialIndex, origin }: Pi
     return () => observer?.disconnect();
   }, []);
 
+  const cropping = state.kind === 'cropping' ? state : undefined;
+  useEffect(() => {
+    if (!cropping || crop) return undefined;
+    let live = true;
+    loadCropModule().then(
+      (m) => live && setCrop({ Screen: m.CropScreen, controller: new m.CropController() }),
+      () => live && viewer.publish(SET_WALLPAPER_FAILED),
+    );
+    return () => {
+      live = false;
+    };
+  }, [cropping, crop]);
+
   const picture = pictures[currentIndex];
   const title = picture?.title ?? '';
   const isIos = platform.device.platform === 'ios';
 
   const setAsWallpaper = () => {
-    if (picture) void loadPictureBytes(viewer, picture.image, platform.assets);
+    if (!picture) return;
+    // Fetched alongside the picture's bytes; a failure shows when the crop layout needs it.
+    loadCropModule().catch(() => undefined);
+    void loadPictureBytes(viewer, picture.image, platform.assets);
   };
 
   const share = async () => {
@@ -140,7 +157,7 @@ export function PictureViewerPage({ config, pictures, initialIndex, origin }: Pi
   };
 
   const cropAndSet = () => {
-    const rect = cropController.selectedRect();
+    const rect = crop?.controller.selectedRect();
     const cropping = viewer.state;
     viewer.publish(new PictureViewerBusy());
     if (!rect || cropping.kind !== 'cropping') {
@@ -169,7 +186,6 @@ export function PictureViewerPage({ config, pictures, initialIndex, origin }: Pi
     } as Record<string, string>;
   }, []);
 
-  const cropping = state.kind === 'cropping' ? state : undefined;
   const aspectRatio = stageSize && stageSize.height > 0 ? stageSize.width / stageSize.height : 9 / 19.5;
 
   return (
@@ -186,12 +202,18 @@ export function PictureViewerPage({ config, pictures, initialIndex, origin }: Pi
             <h1 class={styles.title}>{title}</h1>
           </header>
           <div class={styles.stage}>
-            <CropScreen
-              controller={cropController}
-              bytes={cropping.bytes}
-              aspectRatio={aspectRatio}
-              alt={title}
-            />
+            {crop ? (
+              <crop.Screen
+                controller={crop.controller}
+                bytes={cropping.bytes}
+                aspectRatio={aspectRatio}
+                alt={title}
+              />
+            ) : (
+              <div class={styles.spinner}>
+                <CircularProgress />
+              </div>
+            )}
             <CropButton onPressed={cropAndSet} />
             <ViewerMessageHost controller={messenger} />
           </div>
@@ -258,4 +280,16 @@ function ZoomButton({ onPressed }: { onPressed: () => void }) {
 function clampIndex(index: number, length: number): number {
   if (!Number.isInteger(index) || length === 0) return 0;
   return Math.min(length - 1, Math.max(0, index));
+}
+
+type CropModule = typeof CropScreenModule;
+let cropModule: Promise<CropModule> | undefined;
+
+/** The crop view's code, fetched once; a failed fetch is tried again next time. */
+function loadCropModule(): Promise<CropModule> {
+  cropModule ??= import('../../wallpaper/crop-screen').catch((error: unknown) => {
+    cropModule = undefined;
+    throw error;
+  });
+  return cropModule;
 }
