@@ -56,6 +56,12 @@ export function CropScreen({
       center: false,
       toggleDragModeOnDblclick: false,
       zoomOnWheel: false,
+      // Cropper draws copies of the picture; a screen reader should meet it once.
+      ready: () => {
+        image.parentElement
+          ?.querySelectorAll('.cropper-container img')
+          .forEach((copy) => copy.setAttribute('aria-hidden', 'true'));
+      },
     });
     controller.cropper = cropper;
     return () => {

@@ -148,6 +148,8 @@ export function PictureSwiper(props: PictureSwiperProps) {
       }
     });
     pswp.init();
+    // Part of the viewer page, not a dialog of its own.
+    pswp.element?.removeAttribute('role');
     pswpRef.current = pswp;
     return () => {
       pswpRef.current = undefined;

@@ -62,14 +62,17 @@ export function PictureViewerPage({ config, pictures, initialIndex, origin }: Pi
       ),
   );
   const [messenger] = useState(() => new SnackbarController(platform.clock));
-  const [crop, setCrop] = useState<{ Screen: CropModule['CropScreen']; controller: CropScreenModule.CropController }>();
+  const [crop, setCrop] = useState<{
+    Screen: CropModule['CropScreen'];
+    controller: CropScreenModule.CropController;
+  }>();
   const state = useCubitState(viewer);
   const startIndex = clampIndex(initialIndex, pictures.length);
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [overlayVisible, setOverlayVisible] = useState(true);
   const [manifest, setManifest] = useState<AssetManifest>();
   const [stageSize, setStageSize] = useState<{ width: number; height: number }>();
-  const rootRef = useRef<HTMLDivElement>(null);
+  const rootRef = useRef<HTMLElement>(null);
   const swiper = useRef<PictureSwiperHandle>(null);
   const shown = useRef(true);
   const [firstOpen, setFirstOpen] = useState(true);
@@ -189,11 +192,12 @@ export function PictureViewerPage({ config, pictures, initialIndex, origin }: Pi
   const aspectRatio = stageSize && stageSize.height > 0 ? stageSize.width / stageSize.height : 9 / 19.5;
 
   return (
-    <div
+    <section
       ref={rootRef}
       class={`${styles.viewer} ${cropping ? styles.cropLayout : ''} ${overlayVisible ? '' : styles.hiddenOverlay}`}
       style={themeVars}
       data-testid="picture-viewer"
+      aria-label="Picture viewer page"
     >
       {cropping ? (
         <>
@@ -269,7 +273,7 @@ export function PictureViewerPage({ config, pictures, initialIndex, origin }: Pi
         </div>
       )}
       {bannerAreaFor(config)}
-    </div>
+    </section>
   );
 }
 
