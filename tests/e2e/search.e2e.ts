@@ -37,7 +37,7 @@ test('a query that matches nothing says so', async ({ page }) => {
   await expect(page.locator('[data-search-results]')).toHaveText('No matches found');
 });
 
-test('the back key closes an open search first and stays on the page', async ({ page }) => {
+test('the back key closes an open search first, and the next one leaves the page', async ({ page }) => {
   const field = await openSearch(page);
   await field.pressSequentially('photo');
   await page.goBack();
@@ -48,4 +48,7 @@ test('the back key closes an open search first and stays on the page', async ({ 
   await expect(field).toBeHidden();
   await expect(page.locator('[data-search-results]')).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  // The dashboard is the first page, so leaving it leaves the app for where the browser came from.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });
