@@ -4,7 +4,7 @@ import type { ActivityConfig } from '../config/activity-config';
 import type { Theme } from '../config/theme';
 import { usePlatform } from '../platform/platform-scope';
 import { SnackbarController, SnackbarHost } from '../ui/snackbar';
-import { themeVars } from '../ui/theme-vars';
+import { themeClass } from '../ui/theme-vars';
 import { frameActions } from './app-bar-actions';
 import { useAppConfig } from './app-config-scope';
 import { AppDrawerView } from './drawer/app-drawer-view';
@@ -150,7 +150,7 @@ export function ActivityScaffold({
   const image = config.backgroundImage ? platform.assets.url(config.backgroundImage.assetName) : undefined;
 
   return (
-    <section class={styles.page} aria-label={config.pageName} style={themeVars(theme)}>
+    <section class={`${styles.page} ${themeClass(theme)}`} aria-label={config.pageName}>
       <div class={styles.background} style={backgroundDecoration(image, theme.pageBackgroundColor)} />
       <PageMessengerScope.Provider create={() => new SnackbarController(platform.clock)}>
         <div class={styles.body}>

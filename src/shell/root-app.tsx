@@ -5,7 +5,7 @@ import type { AppServices } from '../config/app-services';
 import { usePlatform, type Platform } from '../platform';
 import { createNavigatorBreadcrumbObserver } from '../platform/crash-reporter';
 import { initRatePrompt } from '../rating/rate-prompt';
-import { themeVars } from '../ui/theme-vars';
+import { themeClass } from '../ui/theme-vars';
 import { initAnalyticsNavigatorObserver } from './analytics-navigator-observer';
 import { AppConfigScope } from './app-config-scope';
 import { NavigationService } from './navigation-service';
@@ -86,9 +86,8 @@ function Application({ config }: { config: AppConfig }) {
     root.dir = dir;
   }, [lang, dir]);
   // Light and dark mode alike: the configuration gives one theme.
-  const style = { display: 'contents', ...themeVars(config.theme) };
   return (
-    <div ref={rootRef} lang={lang} dir={dir} style={style}>
+    <div ref={rootRef} lang={lang} dir={dir} class={themeClass(config.theme)} style={{ display: 'contents' }}>
       <NavigatorView navigator={navigator} />
     </div>
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appTheme, dashboardTheme, galleryTheme } from '../app/app-theme';
-import { themeVars } from './theme-vars';
+import { themeClass, themeVars } from './theme-vars';
 
 describe('themeVars', () => {
   it.each([
@@ -34,5 +34,17 @@ describe('themeVars', () => {
     expect(vars['--text-label-small']).toMatch(/^300 10px Roboto,/);
     expect(vars['--primary-text-title-medium-color']).toBe('rgba(255, 255, 255, 1)');
     expect(vars['--color-page-background']).toBe('rgba(247, 246, 244, 1)');
+  });
+
+  it('gives each theme one class whose rule carries all of its properties', () => {
+    const [app, dashboard] = [appTheme(), dashboardTheme()];
+    const name = themeClass(app);
+    expect(themeClass(app)).toBe(name);
+    expect(themeClass(dashboard)).not.toBe(name);
+    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]) as CSSStyleRule[];
+    const rule = rules.filter((r) => r.selectorText === `.${name}`);
+    expect(rule).toHaveLength(1);
+    for (const [property, value] of Object.entries(themeVars(app)))
+      expect(rule[0]!.style.getPropertyValue(property)).toBe(value);
   });
 });

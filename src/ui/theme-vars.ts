@@ -32,7 +32,46 @@ function iconWithOpacity(icon: IconThemeData): Color {
  * them: colours (`--color-*`), app bar (`--app-bar-*`), text styles (`--text-<role>` as a font shorthand
  * and `--text-<role>-color`, the same with `--primary-text-` for the primary text theme) and icons.
  */
-export function themeVars(theme: Theme): Record<string, string> {
+export function themeVars(theme: Theme): Readonly<Record<string, string>> {
+  let vars = declared.get(theme);
+  if (!vars) {
+    vars = Object.freeze(declarations(theme));
+    declared.set(theme, vars);
+  }
+  return vars;
+}
+
+// Themes are configuration objects that live as long as the app, so each is turned into properties once.
+const declared = new WeakMap<Theme, Readonly<Record<string, string>>>();
+let classes = new WeakMap<Theme, string>();
+let sheetElement: HTMLStyleElement | undefined;
+let themeCount = 0;
+
+/**
+ * A class that gives an element the theme's custom properties (those of `themeVars`). The properties
+ * go into one stylesheet rule per theme, made on first use, rather than inline on every page's element:
+ * about eighty inline properties per page cost the first render a noticeable share of its time.
+ */
+export function themeClass(theme: Theme): string {
+  // A document that lost the sheet (a test clearing the head) gets a new one with every rule again.
+  if (!sheetElement?.isConnected || !sheetElement.sheet) {
+    sheetElement = document.createElement('style');
+    document.head.append(sheetElement);
+    classes = new WeakMap();
+  }
+  const sheet = sheetElement.sheet!;
+  let name = classes.get(theme);
+  if (name === undefined) {
+    name = `theme-${++themeCount}`;
+    const rule = sheet.cssRules[sheet.insertRule(`.${name} {}`, sheet.cssRules.length)] as CSSStyleRule;
+    // Set one by one, never as text, so no value can reach beyond its own property.
+    for (const [property, value] of Object.entries(themeVars(theme))) rule.style.setProperty(property, value);
+    classes.set(theme, name);
+  }
+  return name;
+}
+
+function declarations(theme: Theme): Record<string, string> {
   const scheme = theme.colorScheme;
   const bar = theme.appBarStyle;
   const barBackground = bar?.backgroundColor ?? primarySurfaceColor(scheme);

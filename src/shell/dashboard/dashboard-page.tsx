@@ -5,7 +5,7 @@ import type { Theme } from '../../config/theme';
 import { usePlatform } from '../../platform/platform-scope';
 import { elevationShadow } from '../../ui/app-bar';
 import { SnackbarController, SnackbarHost } from '../../ui/snackbar';
-import { themeVars } from '../../ui/theme-vars';
+import { themeClass } from '../../ui/theme-vars';
 import { frameActions } from '../app-bar-actions';
 import { CrossFade, useAfterEveryPaint, usePageDrawer, usePageTheme } from '../activity-scaffold';
 import { useAppConfig } from '../app-config-scope';
@@ -28,6 +28,7 @@ import { PageMessengerScope, usePageMessenger } from '../page-messenger';
 import { CollapsingAppBar } from './collapsing-app-bar';
 import { collapsingHeaderLayout, HEADER_HEIGHT_EASING } from './collapsing-header';
 import { dashboardTiles } from './dashboard-tiles';
+import { useDecodedImage } from './decoded-image';
 import { LinkCardView } from './link-card-view';
 import { useRubberBand } from './rubber-band';
 import styles from './dashboard-page.module.css';
@@ -42,10 +43,13 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
   const hasDrawer = config.navStyle === 'drawer';
   const drawer = usePageDrawer(hasDrawer);
   useAfterEveryPaint(() => onDashboardShown());
-  const image = config.backgroundImage ? platform.assets.url(config.backgroundImage.assetName) : undefined;
+  // The page colour first and the picture once decoded, so the first frame does not wait for it.
+  const image = useDecodedImage(
+    config.backgroundImage ? platform.assets.url(config.backgroundImage.assetName) : undefined,
+  );
 
   return (
-    <section class={styles.page} aria-label={config.pageName} style={themeVars(theme)}>
+    <section class={`${styles.page} ${themeClass(theme)}`} aria-label={config.pageName}>
       <div class={styles.background} style={backgroundDecoration(image, theme.pageBackgroundColor)} />
       <PageMessengerScope.Provider create={() => new SnackbarController(platform.clock)}>
         <div class={styles.body}>
@@ -90,14 +94,17 @@ function DashboardScaffold({
   const hostRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const elevation = headerElevation(theme);
+  const mounted = useRef(false);
 
   // Scrolling moves the header through custom properties only, so it never re-renders the page.
   const follow = () => {
     const host = hostRef.current;
     const scroller = scrollerRef.current;
     if (!host || !scroller) return;
-    const shrink = Math.max(0, scroller.scrollTop);
-    const spacer = scroller.firstElementChild as HTMLElement | null;
+    // A new scroller is at the top; reading its offset on mount would force a layout in the first render.
+    const shrink = mounted.current ? Math.max(0, scroller.scrollTop) : 0;
+    // At the top the header is fully shown whatever the status-bar height: measured only once scrolled.
+    const spacer = shrink > 0 ? (scroller.firstElementChild as HTMLElement | null) : null;
     const maxExtent = spacer?.offsetHeight ?? expandedHeight;
     const layout = collapsingHeaderLayout({
       topInset: Math.max(0, maxExtent - expandedHeight),
@@ -110,7 +117,10 @@ function DashboardScaffold({
     host.style.setProperty('--toolbar-opacity', String(layout.toolbarOpacity));
     host.style.setProperty('--header-shadow', elevationShadow(layout.elevation));
   };
-  useLayoutEffect(follow, [expandedHeight]);
+  useLayoutEffect(() => {
+    follow();
+    mounted.current = true;
+  }, [expandedHeight]);
   useRubberBand(scrollerRef, hostRef);
 
   const showResults = useShowsSearchResults();

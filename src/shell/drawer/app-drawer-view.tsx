@@ -5,7 +5,7 @@ import { usePlatform } from '../../platform/platform-scope';
 import { Icon } from '../../ui/icon';
 import { materialIcon } from '../../ui/icons';
 import { ListRow } from '../../ui/list-row';
-import { themeVars } from '../../ui/theme-vars';
+import { themeClass } from '../../ui/theme-vars';
 import { useNavigator } from '../navigator';
 import { backgroundDecoration } from '../page-header';
 import { DrawerControlContext, useDrawerControl } from './drawer-control';
@@ -56,9 +56,8 @@ export function AppDrawerView({
   return (
     <dialog
       ref={ref}
-      class={styles.drawer}
+      class={`${styles.drawer} ${themeClass(theme)}`}
       aria-label={DRAWER_LABEL}
-      style={themeVars(theme)}
       onCancel={(event) => {
         event.preventDefault();
         onClose();
