@@ -1,4 +1,4 @@
-import { lazy } from './lazy';
+import { lazy } from './lazy.ts';
 
 /** The values that differ per deployment, read at build time from PELLORAN_* variables. */
 export interface BuildSettings {
