@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readBuildSettings } from './src/app/build-settings.ts';
@@ -9,6 +9,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       preact(),
+      entryCompileHint(),
       // The offline cache: the app shell, the grid's thumbnails and the small images of the other pages are
       // stored at install; each full picture is kept the first time it is shown.
       VitePWA({
@@ -54,3 +55,34 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1' },
   };
 });
+
+/**
+ * Chromium's compile hint on the entry chunk: nearly all of its functions run before the first paint, so
+ * they are compiled while the script streams in rather than one by one on the main thread. The comment
+ * only counts as the file's first line, so it goes in after every other rewrite of the chunk.
+ */
+function entryCompileHint(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'pelloran:entry-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = hint + chunk.code;
+          // One line more before the code: every mapped line moves down one, in the map file too.
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string };
+            map.mappings = ';' + map.mappings;
+            mapFile.source = JSON.stringify(map);
+          }
+        }
+      },
+    },
+  };
+}
