@@ -12,7 +12,8 @@ import { fileNameOf, openOpfsTemporaryDirectory, type TemporaryDirectory } from 
 import { createBrowserWallpaper, type WallpaperService } from './wallpaper';
 import { createBrowserConnectivity, type Connectivity } from './connectivity';
 import { createBrowserOfflineSupport, type OfflineSupport } from './offline';
-import { createIframeWebView, type WebViewEngine } from './web-view';
+import { createDeferredWebView } from './web-view/deferred-web-view';
+import type { WebViewEngine } from './web-view';
 import { createConsoleLog, type AppLog } from './log';
 import { createBrowserCrashReporter, type CrashReporter } from './crash-reporter';
 import { createBrowserFirebase, type FirebaseService } from './firebase';
@@ -64,9 +65,15 @@ export function createBrowserPlatform(): Platform {
     orientation: createBrowserScreenOrientation(),
     urlLauncher: createBrowserUrlLauncher(),
     history: createBrowserHistory(),
-    connectivity: createBrowserConnectivity({ clock: createSystemClock(), probeUrl: import.meta.env.BASE_URL }),
+    connectivity: createBrowserConnectivity({
+      clock: createSystemClock(),
+      probeUrl: import.meta.env.BASE_URL,
+    }),
     offline: createBrowserOfflineSupport(),
-    webView: createIframeWebView({ clock, assets: createFetchAssetBundle(import.meta.env.BASE_URL) }),
+    webView: createDeferredWebView(async () => {
+      const { createIframeWebView } = await import('./web-view/iframe-web-view');
+      return createIframeWebView({ clock, assets: createFetchAssetBundle(import.meta.env.BASE_URL) });
+    }),
     log: createConsoleLog(),
     crashReporter: createBrowserCrashReporter(),
     firebase: createBrowserFirebase(),

@@ -15,21 +15,26 @@ import styles from './app-drawer-view.module.css';
 
 export const DRAWER_LABEL = 'Navigation menu';
 
-/**
- * The side drawer as a modal dialog sliding in from the start edge. Escape, a tap outside it and the
- * back key (the page registers that) close it, through onClose.
- */
-export function AppDrawerView({
-  drawer,
-  pageTheme,
-  open,
-  onClose,
-}: {
+interface AppDrawerViewProps {
   drawer: AppDrawer;
   pageTheme: Theme;
   open: boolean;
   onClose: () => void;
-}) {
+}
+
+/**
+ * The side drawer as a modal dialog sliding in from the start edge. Escape, a tap outside it and the
+ * back key (the page registers that) close it, through onClose.
+ */
+export function AppDrawerView(props: AppDrawerViewProps) {
+  // Built on its first opening, not on the page's first frame; kept afterwards so its scroll
+  // position and closing animation stay as they were.
+  const opened = useRef(false);
+  opened.current ||= props.open;
+  return opened.current ? <DrawerDialog {...props} /> : null;
+}
+
+function DrawerDialog({ drawer, pageTheme, open, onClose }: AppDrawerViewProps) {
   const ref = useRef<HTMLDialogElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const assets = usePlatform().assets;
