@@ -52,6 +52,7 @@ export interface Platform {
 
 export function createBrowserPlatform(): Platform {
   const clock = createSystemClock();
+  const assets = createFetchAssetBundle(import.meta.env.BASE_URL);
   const readTemporaryFile = async (path: string) => {
     const dir = await openOpfsTemporaryDirectory();
     return dir.read(fileNameOf(dir.path, path));
@@ -60,19 +61,19 @@ export function createBrowserPlatform(): Platform {
     clock,
     device: createBrowserDevice(),
     openPreferences: openBrowserPreferences,
-    assets: createFetchAssetBundle(import.meta.env.BASE_URL),
+    assets,
     locales: createBrowserLocales(),
     orientation: createBrowserScreenOrientation(),
     urlLauncher: createBrowserUrlLauncher(),
     history: createBrowserHistory(),
     connectivity: createBrowserConnectivity({
-      clock: createSystemClock(),
+      clock,
       probeUrl: import.meta.env.BASE_URL,
     }),
     offline: createBrowserOfflineSupport(),
     webView: createDeferredWebView(async () => {
       const { createIframeWebView } = await import('./web-view/iframe-web-view');
-      return createIframeWebView({ clock, assets: createFetchAssetBundle(import.meta.env.BASE_URL) });
+      return createIframeWebView({ clock, assets });
     }),
     log: createConsoleLog(),
     crashReporter: createBrowserCrashReporter(),

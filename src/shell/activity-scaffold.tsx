@@ -43,7 +43,13 @@ export function useAfterEveryPaint(run: () => void): void {
 }
 
 /** The page's drawer: open state, and the back key closing it before anything else of the page. */
-export function usePageDrawer(hasDrawer: boolean) {
+/**
+ * The page's side drawer: only for the navigation style "drawer". `view` goes last in the page; the back
+ * key closes an open drawer before anything else of the page is asked.
+ */
+export function usePageDrawer(config: ActivityConfig, pageTheme: Theme) {
+  const appConfig = useAppConfig();
+  const hasDrawer = config.navStyle === 'drawer';
   const [open, setOpen] = useState(false);
   const isOpen = hasDrawer && open;
   useBackCheck(
@@ -55,9 +61,15 @@ export function usePageDrawer(hasDrawer: boolean) {
     { priority: 'drawer' },
   );
   return {
-    open: isOpen,
     openDrawer: hasDrawer ? () => setOpen(true) : undefined,
-    closeDrawer: () => setOpen(false),
+    view: hasDrawer ? (
+      <AppDrawerView
+        drawer={appConfig.drawer}
+        pageTheme={pageTheme}
+        open={isOpen}
+        onClose={() => setOpen(false)}
+      />
+    ) : null,
   };
 }
 
@@ -141,11 +153,9 @@ export function ActivityScaffold({
   config: ActivityConfig;
   content: ComponentChildren;
 }) {
-  const appConfig = useAppConfig();
   const platform = usePlatform();
   const theme = usePageTheme(config);
-  const hasDrawer = config.navStyle === 'drawer';
-  const drawer = usePageDrawer(hasDrawer);
+  const drawer = usePageDrawer(config, theme);
   useAfterEveryPaint(() => onPageShown());
   const image = config.backgroundImage ? platform.assets.url(config.backgroundImage.assetName) : undefined;
 
@@ -167,14 +177,7 @@ export function ActivityScaffold({
         </div>
         <div class={styles.bottom}>{bannerAreaFor(config)}</div>
       </PageMessengerScope.Provider>
-      {hasDrawer && (
-        <AppDrawerView
-          drawer={appConfig.drawer}
-          pageTheme={theme}
-          open={drawer.open}
-          onClose={drawer.closeDrawer}
-        />
-      )}
+      {drawer.view}
     </section>
   );
 }

@@ -9,7 +9,6 @@ import { themeClass } from '../../ui/theme-vars';
 import { frameActions } from '../app-bar-actions';
 import { CrossFade, useAfterEveryPaint, usePageDrawer, usePageTheme } from '../activity-scaffold';
 import { useAppConfig } from '../app-config-scope';
-import { AppDrawerView } from '../drawer/app-drawer-view';
 import {
   bannerAreaFor,
   createSearchCubit,
@@ -37,11 +36,9 @@ const TOOLBAR = 56;
 
 /** The dashboard: its own frame with the collapsing header over the tile grid. */
 export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
-  const appConfig = useAppConfig();
   const platform = usePlatform();
   const theme = usePageTheme(config);
-  const hasDrawer = config.navStyle === 'drawer';
-  const drawer = usePageDrawer(hasDrawer);
+  const drawer = usePageDrawer(config, theme);
   useAfterEveryPaint(() => onDashboardShown());
   // The page colour first and the picture once decoded, so the first frame does not wait for it.
   const image = useDecodedImage(
@@ -62,14 +59,7 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
         </div>
         <div class={styles.bottom}>{bannerAreaFor(config)}</div>
       </PageMessengerScope.Provider>
-      {hasDrawer && (
-        <AppDrawerView
-          drawer={appConfig.drawer}
-          pageTheme={theme}
-          open={drawer.open}
-          onClose={drawer.closeDrawer}
-        />
-      )}
+      {drawer.view}
     </section>
   );
 }
