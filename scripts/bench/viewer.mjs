@@ -1,36 +1,66 @@
-// Viewer figures against the built app (dist/), at 4× CPU throttling, medians of several runs.
+// The viewer's roads against the built app (dist/), at 4× CPU throttling, each page alternated with its
+// reference in the same run, medians: a tap on a grid tile until the full picture is painted (against a
+// plain PhotoSwipe 5 page over the same pictures), and "Crop and set as wallpaper" until the dialog is
+// painted (against a bare worker doing the decode, the cut-out and the PNG of the same picture).
 // Runnable alone: `node scripts/bench/viewer.mjs`. Prints, never fails.
+//
+// Every timed span runs from the touch's own time stamp to a time the page itself takes. What watches
+// for the end is set up in the page before the touch, the touch goes straight to the browser, and the
+// page reports through a binding when it is done, so no script of the driver runs in the page meanwhile.
 import { setTimeout as sleep } from 'node:timers/promises';
-import { DIST, isMain, launchChromium, median, newPhonePage, serveDir } from './lib.mjs';
+import {
+  CPU_THROTTLE,
+  DIST,
+  fmt,
+  isMain,
+  launchChromium,
+  median,
+  newPhonePage,
+  pageReports,
+  row,
+  RUNS,
+  runAlone,
+  tapAt,
+} from './lib.mjs';
+import { CROP_PAGE, PHOTOSWIPE_PAGE, serveBench } from './reference-pages.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // Another build folder than dist/ (e.g. one nobody else rebuilds during the run).
 const OUT_DIR = process.env.BENCH_OUT_DIR ?? DIST;
-let base;
+// The user looks at the grid (or the crop) for a moment first, as the idle work after it shows expects.
 const TAP_AFTER_MS = 1500;
+const TAPPED_TILE = 3;
+const TILES = 'img[alt^="tamsel"]';
+// Where each page marks the end of the viewer's opening flight.
+const APP_OPEN = '[data-testid="picture-swiper"][data-open]';
+const PHOTOSWIPE_OPEN = '.pswp[data-open]';
+const GOAL_FIRST_FRAME_MS = 100;
+const GOAL_TAP_RATIO = 0.6;
+const GOAL_CROP_RATIO = 1.3;
+const LONG_TASK_MS = 50;
 
-const fmt = (x, unit = 'ms') => (Number.isFinite(x) ? `${Math.round(x)} ${unit}` : 'n/a');
-const mb = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1048576).toFixed(1)} MB` : 'n/a');
+/** In every document from its start: the long tasks, for the longest one inside a span. */
+function recordLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
 
 async function newPage(browser) {
   const { context, page, cdp } = await newPhonePage(browser, { serviceWorkers: 'allow' });
-  await page.addInitScript(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  return { context, page, cdp };
+  await page.addInitScript(recordLongTasks);
+  const nextReport = await pageReports(page);
+  return { context, page, cdp, nextReport };
 }
 
-async function openGallery(page) {
+async function openGallery(page, base) {
   await page.goto(base);
   await page.getByText('Wallpapers', { exact: true }).first().click();
-  await page.locator('img[alt^="tamsel"]').first().waitFor();
+  await page.locator(TILES).first().waitFor();
 }
 
-// The opening flight has ended and the settled page shows the decoded full picture.
+// The opening flight has ended and the settled page shows the decoded full picture (untimed waits only).
 const fullPictureVisible = (page) =>
   page.waitForFunction(
     () =>
@@ -43,149 +73,239 @@ const fullPictureVisible = (page) =>
     { polling: 'raf' },
   );
 
-// Watches, from inside the page, for the first touch and then for the moment the tapped picture is
-// shown at full resolution: its image loaded, decoded and in the settled page (over the placeholder,
-// which the viewer drops a while later), and one frame painted since. Times are the page's own clock, so the driver's round trips
-// and its checks before the touch are not counted.
-const watchTapToPicture = (page) =>
-  page.evaluate(() => {
-    const marks = {};
-    window.__tapMarks = marks;
-    addEventListener('touchstart', (event) => (marks.touch ??= event.timeStamp), {
-      capture: true,
-      once: true,
+/**
+ * In the page, before the tap; from the first touch on, once a frame (selector checks only, no layout
+ * read), until the end one frame is painted since: with dialogName, that dialog open; else the current
+ * slide's full picture loaded and decoded in the settled viewer, noting on the way the first frame with
+ * PhotoSwipe open (the flight's first) and the frame in which the flight has ended (openSelector).
+ * Reports the marks with the longest main-thread task between the touch and the end.
+ */
+function watchFromTouch({ openSelector, dialogName }) {
+  const marks = {};
+  let ending = false;
+  const end = () =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        marks.painted = performance.now();
+        // Long tasks are reported a little after they end.
+        setTimeout(() => {
+          const during = window.__longTasks.filter(
+            (t) => t.start + t.duration > marks.touch && t.start < marks.painted,
+          );
+          marks.longest = Math.max(0, ...during.map((t) => t.duration));
+          window.__benchReport(marks);
+        }, 300);
+      }),
+    );
+  const dialogShown = () =>
+    [...document.querySelectorAll('dialog[open], [role="dialog"]')].some((dialog) => {
+      const by = dialog.getAttribute('aria-labelledby');
+      const label = dialog.getAttribute('aria-label') ?? (by && document.getElementById(by)?.textContent);
+      return (label ?? '').trim() === dialogName;
     });
-    const onScreen = (el) => {
-      const r = el.getBoundingClientRect();
-      return r.width > 0 && r.left < innerWidth - 1 && r.right > 1;
-    };
-    let decoding = false;
-    const poll = () => {
-      if (marks.touch !== undefined) {
-        if (document.querySelector('.pswp')) marks.mounted ??= performance.now();
-        if (document.querySelector('[data-testid="picture-swiper"][data-open]'))
-          marks.open ??= performance.now();
-        const full = [...document.querySelectorAll('img.pswp__img:not(.pswp__img--placeholder)')].find(
-          (img) => img.isConnected && img.complete && img.naturalWidth > 0 && onScreen(img),
+  const poll = (frame) => {
+    if (dialogName) {
+      ending = dialogShown();
+      if (ending) end();
+    } else {
+      if (marks.firstFrame === undefined && document.querySelector('.pswp--open')) marks.firstFrame = frame;
+      if (marks.open === undefined && document.querySelector(openSelector)) marks.open = frame;
+      const full =
+        marks.open !== undefined &&
+        document.querySelector(
+          '.pswp__item:not([aria-hidden="true"]) img.pswp__img:not(.pswp__img--placeholder)',
         );
-        if (marks.open !== undefined && full && !decoding) {
-          decoding = true;
-          // Resolves at once when the picture is decoded already; otherwise when it is.
-          full
-            .decode()
-            .catch(() => {})
-            .then(() => requestAnimationFrame(() => setTimeout(() => (marks.visible = performance.now()))));
-        }
+      if (full && full.complete && full.naturalWidth > 0) {
+        ending = true;
+        // Resolves at once when the picture is decoded already; otherwise when it is.
+        full
+          .decode()
+          .catch(() => {})
+          .then(end);
       }
-      if (marks.visible === undefined) requestAnimationFrame(poll);
-    };
-    requestAnimationFrame(poll);
-  });
-
-async function tapToPicture(browser) {
-  const { context, page } = await newPage(browser);
-  await openGallery(page);
-  // The user looks at the grid for a moment before tapping, as the idle work after it shows expects.
-  await sleep(TAP_AFTER_MS);
-  await watchTapToPicture(page);
-  await page.locator('img[alt^="tamsel"]').nth(3).tap();
-  await page.waitForFunction(() => window.__tapMarks.visible !== undefined, undefined, { timeout: 30_000 });
-  const marks = await page.evaluate(() => window.__tapMarks);
-  await context.close();
-  return {
-    total: marks.visible - marks.touch,
-    mounted: marks.mounted - marks.touch,
-    flight: marks.open - marks.mounted,
-    after: marks.visible - marks.open,
+    }
+    if (!ending) requestAnimationFrame(poll);
   };
-}
-
-async function cropAndSave(browser) {
-  const { context, page } = await newPage(browser);
-  await openGallery(page);
-  await page.locator('img[alt^="tamsel"]').first().tap();
-  await fullPictureVisible(page);
-  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-  await page.locator('.cropper-crop-box').waitFor();
-  const t0 = await page.evaluate(() => performance.now());
-  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-  await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
-  const { t1, longest } = await page.evaluate((start) => {
-    const now = performance.now();
-    const during = window.__longTasks.filter((t) => t.start + t.duration >= start);
-    return { t1: now, longest: Math.max(0, ...during.map((t) => t.duration)) };
-  }, t0);
-  await context.close();
-  return { time: t1 - t0, longest };
-}
-
-async function memoryAfterTwenty(browser) {
-  const { context, page, cdp } = await newPage(browser);
-  await openGallery(page);
-  await page.locator('img[alt^="tamsel"]').first().tap();
-  await fullPictureVisible(page);
-  for (let i = 0; i < 20; i++) {
-    await page.keyboard.press('ArrowRight');
-    await sleep(400);
-  }
-  await fullPictureVisible(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('Performance.enable');
-  const metrics = await cdp.send('Performance.getMetrics');
-  const heap = metrics.metrics.find((m) => m.name === 'JSHeapUsedSize')?.value;
-  // Decoded pictures the viewer keeps: 4 bytes a pixel of each loaded image still in its pages
-  // (an estimate; Chromium does not report its image cache to the page).
-  const decoded = await page.evaluate(() =>
-    [...document.querySelectorAll('.pswp img')]
-      .filter((img) => img.complete && img.naturalWidth > 0)
-      .reduce((sum, img) => sum + img.naturalWidth * img.naturalHeight * 4, 0),
+  addEventListener(
+    'touchstart',
+    (event) => {
+      marks.touch = event.timeStamp;
+      requestAnimationFrame(poll);
+    },
+    { capture: true, once: true, passive: true },
   );
-  await context.close();
-  return { heap, decoded };
+}
+
+/** One tap on the same tile, in the app (reference false) or the plain PhotoSwipe page. */
+async function tapToPicture(browser, base, reference) {
+  const { context, page, nextReport } = await newPage(browser);
+  try {
+    if (reference) await page.goto(`${base}${PHOTOSWIPE_PAGE}`);
+    else await openGallery(page, base);
+    const tile = page.locator(TILES).nth(TAPPED_TILE);
+    await tile.waitFor();
+    await sleep(TAP_AFTER_MS);
+    await page.evaluate(watchFromTouch, { openSelector: reference ? PHOTOSWIPE_OPEN : APP_OPEN });
+    await tapAt(page, tile);
+    const m = await nextReport();
+    return {
+      total: m.painted - m.touch,
+      firstFrame: m.firstFrame - m.touch,
+      flight: m.open - m.firstFrame,
+      after: m.painted - m.open,
+      longest: m.longest,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** "Crop and set as wallpaper" on the first picture until the dialog shows, in the app or the bare page. */
+async function cropToDialog(browser, base, reference) {
+  const { context, page, nextReport } = await newPage(browser);
+  try {
+    if (reference) {
+      await page.goto(`${base}${CROP_PAGE}`);
+    } else {
+      await openGallery(page, base);
+      await page.locator(TILES).first().tap();
+      await fullPictureVisible(page);
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await page.locator('.cropper-crop-box').waitFor();
+    }
+    const button = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await button.waitFor();
+    await page.waitForFunction(() => ![...document.querySelectorAll('button')].some((b) => b.disabled));
+    await sleep(TAP_AFTER_MS);
+    await page.evaluate(watchFromTouch, { dialogName: 'Set wallpaper' });
+    await tapAt(page, button);
+    const m = await nextReport();
+    return { time: m.painted - m.touch, longest: m.longest };
+  } finally {
+    await context.close();
+  }
+}
+
+async function memoryAfterTwenty(browser, base) {
+  const { context, page, cdp } = await newPage(browser);
+  try {
+    await openGallery(page, base);
+    await page.locator(TILES).first().tap();
+    await fullPictureVisible(page);
+    for (let i = 0; i < 20; i++) {
+      await page.keyboard.press('ArrowRight');
+      await sleep(400);
+    }
+    await fullPictureVisible(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('Performance.enable');
+    const metrics = await cdp.send('Performance.getMetrics');
+    const heap = metrics.metrics.find((m) => m.name === 'JSHeapUsedSize')?.value;
+    // Decoded pictures the viewer keeps: 4 bytes a pixel of each loaded image still in its pages
+    // (an estimate; Chromium does not report its image cache to the page).
+    const decoded = await page.evaluate(() =>
+      [...document.querySelectorAll('.pswp img')]
+        .filter((img) => img.complete && img.naturalWidth > 0)
+        .reduce((sum, img) => sum + img.naturalWidth * img.naturalHeight * 4, 0),
+    );
+    return { heap: heap / 2 ** 20, decoded: decoded / 2 ** 20 };
+  } finally {
+    await context.close();
+  }
+}
+
+/** fn's result, or what failed printed and undefined (one failed run does not end the others). */
+async function attempt(label, fn) {
+  try {
+    return await fn();
+  } catch (error) {
+    console.log(`   ${label} failed: ${error?.message?.split('\n')[0] ?? error}`);
+    return undefined;
+  }
 }
 
 export async function run() {
-  let server;
-  let browser;
+  const browser = await launchChromium();
+  if (!browser) return [];
+  const server = await serveBench(OUT_DIR);
+  const base = server.url;
   try {
-    server = await serveDir(OUT_DIR);
-    base = server.url;
-    browser = await launchChromium();
-    if (!browser) return;
-    await cdpPerformanceWarmUp(browser);
-    const taps = [];
-    const crops = [];
-    const memories = [];
+    // One untimed visit of each first: the browser's and the server's own start-up.
+    await attempt('warm-up', () => tapToPicture(browser, base, false));
+    await attempt('warm-up', () => tapToPicture(browser, base, true));
+    const taps = { app: [], reference: [] };
+    const crops = { app: [], reference: [] };
     for (let i = 0; i < RUNS; i++) {
-      taps.push(await tapToPicture(browser).catch(() => ({})));
-      crops.push(await cropAndSave(browser).catch(() => ({ time: NaN, longest: NaN })));
+      for (const side of ['app', 'reference']) {
+        const tap = await attempt(`tap (${side})`, () => tapToPicture(browser, base, side === 'reference'));
+        if (tap) taps[side].push(tap);
+      }
+      for (const side of ['app', 'reference']) {
+        const crop = await attempt(`crop (${side})`, () => cropToDialog(browser, base, side === 'reference'));
+        if (crop) crops[side].push(crop);
+      }
     }
-    for (let i = 0; i < Math.min(RUNS, 3); i++)
-      memories.push(await memoryAfterTwenty(browser).catch(() => ({})));
-    console.log(`viewer (4× CPU throttling, median of ${RUNS})`);
-    const tapPart = (key) => fmt(median(taps.map((t) => t[key])));
+    const memories = [];
+    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+      const memory = await attempt('memory', () => memoryAfterTwenty(browser, base));
+      if (memory) memories.push(memory);
+    }
+
+    const of = (list, key) => list.map((entry) => entry[key]);
+    const runsOf = (list, key) =>
+      of(list, key)
+        .map((v) => v.toFixed(0))
+        .join(', ');
+    console.log(`viewer (${CPU_THROTTLE}× CPU throttling, medians of ${RUNS}, pages alternated)`);
+    for (const [label, list] of [
+      ['app', taps.app],
+      ['plain PhotoSwipe 5', taps.reference],
+    ])
+      console.log(
+        `  tap on a tile → full picture painted, ${label}: ${fmt(of(list, 'total'))}` +
+          ` (first frame of the flight ${fmt(of(list, 'firstFrame'))}, flight ${fmt(of(list, 'flight'))},` +
+          ` flight end → picture painted ${fmt(of(list, 'after'))},` +
+          ` longest main-thread task ${fmt(of(list, 'longest'))}; runs ${runsOf(list, 'total')})`,
+      );
+    for (const [label, list] of [
+      ['app', crops.app],
+      ['bare worker', crops.reference],
+    ])
+      console.log(
+        `  "Crop and set as wallpaper" → dialog painted, ${label}: ${fmt(of(list, 'time'))}` +
+          ` (longest main-thread task ${fmt(of(list, 'longest'))}; runs ${runsOf(list, 'time')})`,
+      );
     console.log(
-      `  tap on a tile → full picture decoded and visible: ${tapPart('total')} (viewer mounted ${tapPart('mounted')}, opening flight ${tapPart('flight')}, flight end → picture painted ${tapPart('after')})`,
+      `  after viewing 20 pictures: JS heap ${fmt(of(memories, 'heap'), 'MB', 1)},` +
+        ` decoded images ≈ ${fmt(of(memories, 'decoded'), 'MB', 1)}`,
     );
-    console.log(
-      `  crop and save 1080×2400: ${fmt(median(crops.map((c) => c.time)))}, longest main-thread task ${fmt(median(crops.map((c) => c.longest)))}`,
-    );
-    console.log(
-      `  after viewing 20 pictures: JS heap ${mb(median(memories.map((m) => m.heap)))}, decoded images ≈ ${mb(median(memories.map((m) => m.decoded)))}`,
-    );
-  } catch (error) {
-    console.log(`viewer bench could not run: ${error?.message ?? error}`);
+
+    const tapApp = median(of(taps.app, 'total'));
+    const tapRatio = tapApp / median(of(taps.reference, 'total'));
+    const firstFrame = median(of(taps.app, 'firstFrame'));
+    const cropApp = median(of(crops.app, 'time'));
+    const cropRatio = cropApp / median(of(crops.reference, 'time'));
+    const longest = median(of(crops.app, 'longest'));
+    return [
+      row('tap', 'tap on a grid tile → full picture painted', {
+        app: `${fmt(tapApp)} (first frame of the flight ${fmt(firstFrame)})`,
+        reference: `plain PhotoSwipe 5 page, same pictures: ${fmt(of(taps.reference, 'total'))}`,
+        ratio: tapRatio,
+        goal: `first frame ≤ ${GOAL_FIRST_FRAME_MS} ms after the tap; whole road ≤ ${GOAL_TAP_RATIO}× plain PhotoSwipe`,
+        ok: firstFrame <= GOAL_FIRST_FRAME_MS && tapRatio <= GOAL_TAP_RATIO,
+      }),
+      row('crop', '"Crop and set as wallpaper" → dialog painted', {
+        app: `${fmt(cropApp)} (longest task ${fmt(longest)})`,
+        reference: `bare worker (decode + crop + PNG): ${fmt(of(crops.reference, 'time'))}`,
+        ratio: cropRatio,
+        goal: `≤ ${GOAL_CROP_RATIO}× the bare worker, no main-thread task ≥ ${LONG_TASK_MS} ms`,
+        ok: cropRatio <= GOAL_CROP_RATIO && longest < LONG_TASK_MS,
+      }),
+    ];
   } finally {
-    await browser?.close().catch(() => {});
-    await server?.close();
+    await browser.close().catch(() => {});
+    await server.close();
   }
 }
 
-if (isMain(import.meta.url)) await run();
-
-async function cdpPerformanceWarmUp(b) {
-  // One untimed visit fills the HTTP cache the way a returning user would have it.
-  const { context, page } = await newPage(b);
-  await openGallery(page).catch(() => {});
-  await context.close();
-}
+if (isMain(import.meta.url)) await runAlone(run);
