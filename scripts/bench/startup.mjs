@@ -1,15 +1,27 @@
 // Start-up: the JavaScript the dashboard loads (gzip) and navigation start → first contentful paint
-// at 4× CPU throttling, median of 7 cold loads, against a bare Preact page as the reference.
+// at 4× CPU throttling, medians of cold loads alternated with a bare Preact page, the reference.
+// The page reports its own first paint through a binding; no script of the driver enters it before.
 // Runnable alone: `node scripts/bench/startup.mjs`. Prints, never fails.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { CPU_THROTTLE, isMain, launchChromium, median, newPhonePage, ROOT, serveDir } from './lib.mjs';
+import {
+  CPU_THROTTLE,
+  isMain,
+  launchChromium,
+  median,
+  newPhonePage,
+  pageReports,
+  ROOT,
+  row,
+  RUNS,
+  runAlone,
+  serveDir,
+} from './lib.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const BUDGET_JS_KB = 60;
-const BUDGET_FCP_RATIO = 2;
+const BUDGET_FCP_RATIO = 1.5;
 // Chunks requested at start-up in parallel, which the first paint does not wait for.
 const OFF_CRITICAL_PATH = /sentry-client|firebase-sdk|workbox-window|pwa-register/;
 
@@ -17,7 +29,7 @@ process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
 export async function run() {
   const browser = await launchChromium();
-  if (!browser) return;
+  if (!browser) return [];
   // Inside the project, so the bare page resolves preact from its node_modules.
   const cache = join(ROOT, 'node_modules/.cache');
   mkdirSync(cache, { recursive: true });
@@ -76,6 +88,20 @@ export async function run() {
     console.log(
       `     ratio ${ratio.toFixed(2)} (budget ${BUDGET_FCP_RATIO}${ratio <= BUDGET_FCP_RATIO ? ', within' : ', OVER'})`,
     );
+    return [
+      row('fcp', 'dashboard first contentful paint', {
+        app: `${appFcp.toFixed(0)} ms`,
+        reference: `bare Preact page ${bareFcp.toFixed(0)} ms`,
+        ratio,
+        goal: `≤ ${BUDGET_FCP_RATIO}× the bare Preact page`,
+        ok: ratio <= BUDGET_FCP_RATIO,
+      }),
+      row('js', 'critical-path JavaScript', {
+        app: `${kb(critical).toFixed(1)} KB gzip`,
+        goal: `stays ≤ ${BUDGET_JS_KB} KB`,
+        ok: kb(critical) <= BUDGET_JS_KB,
+      }),
+    ];
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
@@ -96,38 +122,45 @@ function makeBarePage(root) {
   );
 }
 
-/** One cold load: a new context (empty cache), the page until ready, then its first contentful paint. */
+/** In the page from its start: its first contentful paint, handed over as soon as it happens. */
+function reportFirstPaint() {
+  new PerformanceObserver((list, observer) => {
+    const entry = list.getEntriesByName('first-contentful-paint')[0];
+    if (!entry) return;
+    observer.disconnect();
+    window.__benchReport(entry.startTime);
+  }).observe({ type: 'paint', buffered: true });
+}
+
+/** One cold load: a new context (empty cache), its first contentful paint, then the page until ready. */
 async function measureOnce(browser, url, ready) {
   const { context, page } = await newPhonePage(browser);
   try {
+    const nextReport = await pageReports(page);
+    await page.addInitScript(reportFirstPaint);
     const scripts = [];
     page.on('response', (response) => {
-      if (response.request().resourceType() !== 'script') return;
-      const entry = { url: response.url(), gzip: 0 };
-      scripts.push(entry);
-      response.body().then(
-        (body) => (entry.gzip = gzipSync(body, { level: 9 }).length),
-        () => undefined, // a response whose body is gone (a redirect) carries no script
-      );
+      if (response.request().resourceType() === 'script') scripts.push(response);
     });
-    await page.goto(url);
+    // Only once the page has painted does the driver look into it.
+    const [fcp] = await Promise.all([nextReport(), page.goto(url, { waitUntil: 'commit' })]);
     await ready(page);
     // What arrived by the time the page showed; later fetches (idle preloads) are not the dashboard's.
     const shown = [...scripts];
     await page.waitForLoadState('networkidle');
-    const fcp = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          new PerformanceObserver((list) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (entry) resolve(entry.startTime);
-          }).observe({ type: 'paint', buffered: true });
-        }),
+    // The bodies are asked for only now, so that fetching them costs the page nothing while it loads.
+    const sizes = await Promise.all(
+      shown.map((response) =>
+        response.body().then(
+          (body) => ({ url: response.url(), gzip: gzipSync(body, { level: 9 }).length }),
+          () => ({ url: response.url(), gzip: 0 }), // a response whose body is gone (a redirect)
+        ),
+      ),
     );
-    return { fcp, scripts: shown.sort((a, b) => b.gzip - a.gzip) };
+    return { fcp, scripts: sizes.sort((a, b) => b.gzip - a.gzip) };
   } finally {
     await context.close();
   }
 }
 
-if (isMain(import.meta.url)) await run();
+if (isMain(import.meta.url)) await runAlone(run);
