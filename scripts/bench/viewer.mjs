@@ -288,7 +288,9 @@ export async function run() {
     const longest = median(of(crops.app, 'longest'));
     return [
       row('tap', 'tap on a grid tile → full picture painted', {
-        app: `${fmt(tapApp)} (first frame of the flight ${fmt(firstFrame)})`,
+        app:
+          `${fmt(tapApp)} (first frame of the flight ${fmt(firstFrame)},` +
+          ` picture painted ${fmt(of(taps.app, 'after'))} after its last)`,
         reference: `plain PhotoSwipe 5 page, same pictures: ${fmt(of(taps.reference, 'total'))}`,
         ratio: tapRatio,
         goal: `first frame ≤ ${GOAL_FIRST_FRAME_MS} ms after the tap; whole road ≤ ${GOAL_TAP_RATIO}× plain PhotoSwipe`,
