@@ -6,7 +6,6 @@ import { GalleryContent, type GalleryPicture } from '../config/gallery-content';
 import { createMemoryAssetBundle } from '../platform/asset-bundle';
 import { FakeClock } from '../platform/clock';
 import { FakeConnectivity, TimeoutError } from '../platform/connectivity';
-import { installPlatform } from '../platform/current-platform';
 import { PlatformScope } from '../platform/platform-scope';
 import { createTestPlatform } from '../platform/test-platform';
 import { PageMessengerScope } from '../shell/page-messenger';
@@ -29,7 +28,6 @@ function setUp(repository: GalleryRepositoryBase = new GalleryRepository(config.
   const connectivity = new FakeConnectivity();
   const assets = createMemoryAssetBundle({ 'downloaded_assets/manifest.json': '{"version":1,"assets":{}}' });
   const platform = createTestPlatform({ clock, connectivity, assets });
-  installPlatform(platform);
   const cubit = new GalleryCubit(repository, connectivity);
   const messenger = new SnackbarController(clock);
   const navigator = new Navigator({ routes: { '/': () => null }, initialRoute: '/' });

@@ -11,7 +11,7 @@ import {
   SearchModeBloc,
   SearchModeScope,
   SearchOpen,
-} from './search-mode-bloc';
+} from '../shell/search-mode-bloc';
 
 describe('SearchModeBloc', () => {
   it('opens and closes, publishing a state only when the kind changes, always with its one focus handle', async () => {

@@ -1,7 +1,7 @@
 import { useBackCheck } from '../shell/navigator/navigator-context';
 import { useCubitState } from '../state/hooks';
 import { SearchField } from './search-field';
-import { CloseSearch, SearchClosed, SearchOpen, useSearchModeBloc } from './search-mode-bloc';
+import { CloseSearch, SearchClosed, SearchOpen, useSearchModeBloc } from '../shell/search-mode-bloc';
 import { SlideReveal } from './slide-reveal';
 import styles from './header-search-box.module.css';
 

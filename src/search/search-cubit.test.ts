@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { compiledAppConfig } from '../app/create-app-config';
 import { SearchType } from '../config/enums';
-import { ECOMMERCE_SEARCH_STUB } from '../shell/language/language-providers';
-import { ProviderContainer } from '../shell/language/provider-container';
+import { ECOMMERCE_SEARCH_STUB } from './ecommerce-search-repository';
+import { ProviderContainer } from '../state/provider-container';
 import { SearchCubit } from './search-cubit';
 import type { SearchRepository } from './search-repository';
 import { SearchFailed, SearchIdle, SearchResult, SearchResults, type SearchState } from './search-state';

@@ -12,7 +12,7 @@ import { CircularProgress, IconButton, materialIcon, SnackbarController } from '
 // Module by module, not through the feature's index: the crop view (Cropper.js) stays out of the
 // viewer's chunk and is fetched when a picture is first taken to the crop layout.
 import type * as CropScreenModule from '../../wallpaper/crop-screen';
-import { saveCroppedImage } from '../../wallpaper/save-cropped-image';
+import { saveCroppedImage } from './save-cropped-image';
 import { answerText, SetWallpaperCubit } from '../../wallpaper/set-wallpaper-cubit';
 import { shareIndex, sharePictureFile } from '../../wallpaper/share-picture';
 import { sharingDialogRoute } from '../../wallpaper/sharing-dialog';
@@ -21,7 +21,7 @@ import {
   onViewerStateChanged,
   onWallpaperStateChanged,
   type ViewerListenerContext,
-} from '../../wallpaper/viewer-listeners';
+} from './viewer-listeners';
 import {
   CloseCropButton,
   CropButton,

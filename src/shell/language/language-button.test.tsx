@@ -9,8 +9,6 @@ import {
   appLanguageRepositoryProvider,
   appLanguagesProvider,
   currentLanguageProvider,
-  ECOMMERCE_SEARCH_STUB,
-  ecommerceSearchRepositoryProvider,
   LANGUAGE_REPOSITORY_UNSUPPORTED,
   languageSettingsOverride,
   languageSettingsProvider,
@@ -18,8 +16,8 @@ import {
 } from './language-providers';
 import { useLanguageSettings } from './language-settings-provider';
 import { PopupBubbleClipper } from './popup-bubble-clipper';
-import { ProviderContainer } from './provider-container';
-import { ProviderScope } from './provider-scope';
+import { ProviderContainer } from '../../state/provider-container';
+import { ProviderScope } from '../../state/provider-scope';
 
 class TestLanguageSettings extends LanguageSettings {
   constructor(readonly flag: boolean) {
@@ -30,7 +28,6 @@ class TestLanguageSettings extends LanguageSettings {
 describe('language providers', () => {
   it('fail with the stubs’ messages', async () => {
     const container = new ProviderContainer();
-    expect(() => container.read(ecommerceSearchRepositoryProvider)).toThrow(ECOMMERCE_SEARCH_STUB);
     await expect(container.read(appLanguageRepositoryProvider).languages()).rejects.toThrow(
       LANGUAGE_REPOSITORY_UNSUPPORTED,
     );

@@ -1,6 +1,6 @@
 import type { LanguageSettings } from '../../config/language-settings';
 import { languageSettingsProvider } from './language-providers';
-import { useProvider } from './provider-scope';
+import { useProvider } from '../../state/provider-scope';
 
 export { languageSettingsProvider, languageSettingsOverride } from './language-providers';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { WallpaperLocation } from '../config/enums';
-import { DOWNLOAD_FAILED, PictureViewerCropped } from '../gallery/viewer/picture-viewer-cubit';
-import { SetWallpaperCubit, WallpaperApplied, WallpaperFailed } from './set-wallpaper-cubit';
+import { WallpaperLocation } from '../../config/enums';
+import { DOWNLOAD_FAILED, PictureViewerCropped } from './picture-viewer-cubit';
+import { SetWallpaperCubit, WallpaperApplied, WallpaperFailed } from '../../wallpaper/set-wallpaper-cubit';
 import {
   onViewerStateChanged,
   onWallpaperStateChanged,

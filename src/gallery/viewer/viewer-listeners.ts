@@ -1,11 +1,11 @@
-import type { WallpaperLocation } from '../config/enums';
-import type { PictureViewerState } from '../gallery/viewer/picture-viewer-cubit';
+import type { WallpaperLocation } from '../../config/enums';
+import type { PictureViewerState } from './picture-viewer-cubit';
 import {
   applyWallpaper,
   WALLPAPER_ERROR,
   type SetWallpaperCubit,
   type SetWallpaperState,
-} from './set-wallpaper-cubit';
+} from '../../wallpaper/set-wallpaper-cubit';
 
 /** What the viewer page lends its two listeners. */
 export interface ViewerListenerContext {

@@ -1,4 +1,5 @@
 import { Bloc } from '../state/bloc';
+import { useCubitState } from '../state/hooks';
 import { createScope } from '../state/scoped-provider';
 import { FocusHandle } from './focus-handle';
 
@@ -53,6 +54,13 @@ export class SearchModeBloc extends Bloc<SearchModeEvent, SearchModeState> {
   }
 }
 
-/** The nearest header's search mode. */
+export const createSearchMode = (): SearchModeBloc => new SearchModeBloc();
+
+/** The nearest page's search mode; the page frame makes one per page. */
 export const SearchModeScope = createScope<SearchModeBloc>('SearchModeBloc');
 export const useSearchModeBloc = (): SearchModeBloc => SearchModeScope.use();
+
+/** Whether the nearest search mode is open; re-renders on its changes. */
+export function useSearchOpen(): boolean {
+  return useCubitState(useSearchModeBloc()) instanceof SearchOpen;
+}

@@ -2,8 +2,8 @@ import {
   PictureViewerCropped,
   SET_WALLPAPER_FAILED,
   type PictureViewerCubit,
-} from '../gallery/viewer/picture-viewer-cubit';
-import type { TemporaryDirectory } from '../platform/temporary-directory';
+} from './picture-viewer-cubit';
+import type { TemporaryDirectory } from '../../platform/temporary-directory';
 
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';
 
