@@ -1,7 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import type { GalleryActivityConfig } from '../config/activity-config';
 import type { GalleryPicture } from '../config/gallery-content';
-import { loadAssetManifest, type AssetManifest } from '../platform/asset-bundle';
 import { usePlatform } from '../platform/platform-scope';
 import { ErrorView } from '../shell/error-view';
 import { NavigationService } from '../shell/navigation-service';
@@ -11,6 +10,7 @@ import { useCubitState } from '../state/hooks';
 import { CircularProgress } from '../ui/progress';
 import { GalleryCubitScope } from './gallery-cubit-scope';
 import { GalleryGrid } from './gallery-grid';
+import { useAssetManifest } from './use-asset-manifest';
 import {
   GalleryConnectionRestored,
   GalleryFailure,
@@ -135,20 +135,4 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
       {content}
     </div>
   );
-}
-
-/** The manifest of the bundle; undefined until it has been read (a missing one reads as empty). */
-function useAssetManifest(): AssetManifest | undefined {
-  const { assets } = usePlatform();
-  const [manifest, setManifest] = useState<AssetManifest | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    void loadAssetManifest(assets).then((loaded) => {
-      if (live) setManifest(loaded);
-    });
-    return () => {
-      live = false;
-    };
-  }, [assets]);
-  return manifest;
 }

@@ -22,7 +22,8 @@ export const SearchAction: AppBarAction = Object.freeze({
   label: 'Search',
   tooltip: 'Search',
   renderIcon: () => <Icon glyph={materialIcon(0xe567)} />,
-  onSelected: (context: ActionContext) => void (context as ShellActionContext).searchMode.add(new OpenSearch()),
+  onSelected: (context: ActionContext) =>
+    void (context as ShellActionContext).searchMode.add(new OpenSearch()),
 });
 
 /** Opens the about page directly on the navigator: no navigation listener is asked on the way. */

@@ -18,7 +18,10 @@ let trace: string[];
 beforeEach(() => {
   logged = [];
   crashes = new FakeCrashReporter();
-  reporting = { logEvent: (name, parameters) => logged.push(`${name} to=${parameters.to}`), crashReporter: crashes };
+  reporting = {
+    logEvent: (name, parameters) => logged.push(`${name} to=${parameters.to}`),
+    crashReporter: crashes,
+  };
   trace = [];
 });
 

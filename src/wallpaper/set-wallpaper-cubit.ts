@@ -1,5 +1,7 @@
 import { WallpaperLocation } from '../config/enums';
-import { Cubit } from '../state';
+import { HOME_SCREEN_CODE, LOCK_SCREEN_CODE } from '../platform/wallpaper/wallpaper-service';
+import type { WallpaperService } from '../platform/wallpaper/wallpaper-service';
+import { createScope, Cubit } from '../state';
 
 export const WALLPAPER_SET = 'Wallpaper set';
 export const WALLPAPER_ERROR = 'There was an error.';
@@ -38,6 +40,15 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
   }
 }
 
+/** The holder of a page that sets wallpapers through the device's wallpaper service. */
+export function createSetWallpaperCubit(service: WallpaperService): SetWallpaperCubit {
+  return new SetWallpaperCubit(async (path, code) =>
+    answerText(await service.setWallpaperFromFile(path, code)),
+  );
+}
+
+export const SetWallpaperCubitScope = createScope<SetWallpaperCubit>('SetWallpaperCubit');
+
 /** The service's numeric answer as text: absent or above 0 is success. */
 export function answerText(answer: number | undefined | null): string {
   return answer === undefined || answer === null || answer > 0 ? WALLPAPER_SET : WALLPAPER_ERROR;
@@ -50,12 +61,12 @@ export async function setWallpaper(
 ): Promise<string> {
   switch (location) {
     case WallpaperLocation.homeScreen:
-      return operation(filePath, 1);
+      return operation(filePath, HOME_SCREEN_CODE);
     case WallpaperLocation.lockScreen:
-      return operation(filePath, 2);
+      return operation(filePath, LOCK_SCREEN_CODE);
     case WallpaperLocation.both:
-      await operation(filePath, 1);
-      return operation(filePath, 2);
+      await operation(filePath, HOME_SCREEN_CODE);
+      return operation(filePath, LOCK_SCREEN_CODE);
     default:
       throw new SyntaxError(`Unknown wallpaper location: ${String(location)}`);
   }

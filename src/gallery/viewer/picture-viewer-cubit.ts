@@ -1,6 +1,6 @@
 import type { AssetImage } from '../../config/asset-image';
 import { AssetError, type AssetBundle } from '../../platform/asset-bundle';
-import { Cubit, identityEquals } from '../../state';
+import { createScope, Cubit, identityEquals } from '../../state';
 
 /** The saved cut-out, by its path in the temporary directory. */
 export interface CroppedFile {
@@ -46,6 +46,9 @@ export class PictureViewerCubit extends Cubit<PictureViewerState> {
     this.emit(state);
   }
 }
+
+/** The viewer page's holder. */
+export const PictureViewerCubitScope = createScope<PictureViewerCubit>('PictureViewerCubit');
 
 /** Loads the picture's bytes for the crop layout; a failure becomes the matching message. */
 export async function loadPictureBytes(

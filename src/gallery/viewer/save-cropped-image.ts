@@ -1,8 +1,4 @@
-import {
-  PictureViewerCropped,
-  SET_WALLPAPER_FAILED,
-  type PictureViewerCubit,
-} from './picture-viewer-cubit';
+import { PictureViewerCropped, SET_WALLPAPER_FAILED, type PictureViewerCubit } from './picture-viewer-cubit';
 import type { TemporaryDirectory } from '../../platform/temporary-directory';
 
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';

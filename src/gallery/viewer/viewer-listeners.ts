@@ -1,5 +1,10 @@
+import { useEffect, useMemo } from 'preact/hooks';
 import type { WallpaperLocation } from '../../config/enums';
-import type { PictureViewerState } from './picture-viewer-cubit';
+import { useNavigator, useRoute } from '../../shell/navigator';
+import type { SnackbarController } from '../../ui';
+import { wallpaperLocationRoute } from '../../wallpaper/wallpaper-location-dialog';
+import type { PictureViewerCubit, PictureViewerState } from './picture-viewer-cubit';
+import type { ViewerMessage } from './viewer-message';
 import {
   applyWallpaper,
   WALLPAPER_ERROR,
@@ -42,4 +47,38 @@ export function onWallpaperStateChanged(context: ViewerListenerContext, state: S
   if (!context.isShown()) return;
   if (state.kind === 'applied') context.showMessage(state.text, 'primary');
   else if (state.kind === 'failed') context.showMessage(WALLPAPER_ERROR, 'error');
+}
+
+/**
+ * The page's two listeners for its life: a saved cut-out asks where to set it, a failure or an answer
+ * shows its message. isShown is false once the page is off screen.
+ */
+export function useViewerListeners(
+  viewer: PictureViewerCubit,
+  wallpaper: SetWallpaperCubit,
+  messenger: SnackbarController,
+  isShown: () => boolean,
+): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const context = useMemo<ViewerListenerContext>(
+    () => ({
+      wallpaper,
+      askLocation: () => navigator.push(wallpaperLocationRoute()),
+      isShown: () => isShown() && route.isActive,
+      showMessage: (text, tone) => {
+        const message: ViewerMessage = { text, durationMs: MESSAGE_DURATION_MS, tone };
+        messenger.show(message);
+      },
+    }),
+    [wallpaper, navigator, route, messenger],
+  );
+  useEffect(() => {
+    const offViewer = viewer.subscribe((s) => void onViewerStateChanged(context, s));
+    const offWallpaper = wallpaper.subscribe((s) => onWallpaperStateChanged(context, s));
+    return () => {
+      offViewer();
+      offWallpaper();
+    };
+  }, []);
 }
