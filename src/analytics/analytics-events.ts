@@ -18,11 +18,7 @@ function builderOf(platform: Platform): AnalyticsSdk | undefined {
 }
 
 /** Sends one event without waiting; the SDK's status is ignored. */
-export function logAnalyticsEvent(
-  name: string,
-  parameters: EventParameters,
-  platform: Platform,
-): void {
+export function logAnalyticsEvent(name: string, parameters: EventParameters, platform: Platform): void {
   void builderOf(platform)?.logEvent(name, parameters);
 }
 

@@ -7,24 +7,14 @@ export class OpenSearch {}
 export class CloseSearch {}
 export type SearchModeEvent = OpenSearch | CloseSearch;
 
-abstract class SearchModeStateBase {
-  constructor(readonly focus: FocusHandle) {}
+/** open: the search field is shown; closed: hidden, the initial state. Both carry the bloc's focus handle. */
+export type SearchModeState =
+  | { readonly kind: 'open'; readonly focus: FocusHandle }
+  | { readonly kind: 'closed'; readonly focus: FocusHandle };
 
-  /** Same kind and the same focus handle. */
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SearchModeStateBase &&
-      other.constructor === this.constructor &&
-      other.focus === this.focus
-    );
-  }
-}
-
-/** The search field is shown. */
-export class SearchOpen extends SearchModeStateBase {}
-/** The search field is hidden; the initial state. */
-export class SearchClosed extends SearchModeStateBase {}
-export type SearchModeState = SearchOpen | SearchClosed;
+/** Same kind and the same focus handle. */
+const sameMode = (a: SearchModeState, b: SearchModeState): boolean =>
+  a.kind === b.kind && a.focus === b.focus;
 
 /** Whether a header shows its search field; one per header (or dashboard page). */
 export class SearchModeBloc extends Bloc<SearchModeEvent, SearchModeState> {
@@ -32,20 +22,20 @@ export class SearchModeBloc extends Bloc<SearchModeEvent, SearchModeState> {
 
   constructor() {
     const focus = new FocusHandle();
-    super(new SearchClosed(focus), (a, b) => a.equals(b));
+    super({ kind: 'closed', focus }, sameMode);
     this.focus = focus;
     this.on(OpenSearch, (_, emit) => {
-      emit(new SearchOpen(this.focus));
+      emit({ kind: 'open', focus: this.focus });
       this.focus.requestFocus();
     });
     this.on(CloseSearch, (_, emit) => {
-      emit(new SearchClosed(this.focus));
+      emit({ kind: 'closed', focus: this.focus });
       this.focus.unfocus();
     });
   }
 
   get isOpen(): boolean {
-    return this.state instanceof SearchOpen;
+    return this.state.kind === 'open';
   }
 
   override close(): void | Promise<void> {
@@ -62,5 +52,5 @@ export const useSearchModeBloc = (): SearchModeBloc => SearchModeScope.use();
 
 /** Whether the nearest search mode is open; re-renders on its changes. */
 export function useSearchOpen(): boolean {
-  return useCubitState(useSearchModeBloc()) instanceof SearchOpen;
+  return useCubitState(useSearchModeBloc()).kind === 'open';
 }

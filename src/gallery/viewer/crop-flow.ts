@@ -6,8 +6,8 @@ import { usePlatform } from '../../platform/platform-scope';
 import type * as CropScreenModule from '../../wallpaper/crop-screen';
 import {
   loadPictureBytes,
-  PictureViewerBusy,
-  PictureViewerIdle,
+  viewerBusy,
+  viewerIdle,
   SET_WALLPAPER_FAILED,
   type PictureViewerCubit,
 } from './picture-viewer-cubit';
@@ -53,7 +53,7 @@ export function useCropFlow(viewer: PictureViewerCubit, cropping: boolean) {
     cropAndSet() {
       const rect = crop?.controller.selectedRect();
       const state = viewer.state;
-      viewer.publish(new PictureViewerBusy());
+      viewer.publish(viewerBusy());
       if (!rect || state.kind !== 'cropping') {
         viewer.publish(SET_WALLPAPER_FAILED);
         return;
@@ -65,7 +65,7 @@ export function useCropFlow(viewer: PictureViewerCubit, cropping: boolean) {
       );
     },
     close() {
-      viewer.publish(new PictureViewerIdle());
+      viewer.publish(viewerIdle());
     },
   };
 }

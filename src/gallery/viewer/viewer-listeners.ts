@@ -38,15 +38,26 @@ export async function onViewerStateChanged(
     case 'failed':
       if (context.isShown()) context.showMessage(state.message, 'error');
       return;
-    default:
+    case 'idle':
+    case 'busy':
+    case 'cropping':
       return;
   }
 }
 
 export function onWallpaperStateChanged(context: ViewerListenerContext, state: SetWallpaperState): void {
   if (!context.isShown()) return;
-  if (state.kind === 'applied') context.showMessage(state.text, 'primary');
-  else if (state.kind === 'failed') context.showMessage(WALLPAPER_ERROR, 'error');
+  switch (state.kind) {
+    case 'applied':
+      context.showMessage(state.text, 'primary');
+      return;
+    case 'failed':
+      context.showMessage(WALLPAPER_ERROR, 'error');
+      return;
+    case 'idle':
+    case 'inProgress':
+      return;
+  }
 }
 
 /**
