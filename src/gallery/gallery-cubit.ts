@@ -2,6 +2,7 @@ import type { GalleryPicture } from '../config/gallery-content';
 import type { ConnectionKind, Connectivity } from '../platform/connectivity';
 import { isNetworkFailure, SocketError } from '../platform/connectivity';
 import { Cubit } from '../state/cubit';
+import { createScope } from '../state/scoped-provider';
 import type { GalleryRepositoryBase } from './gallery-repository';
 import {
   galleryConnectionRestored,
@@ -110,3 +111,6 @@ export class GalleryCubit extends Cubit<GalleryState> {
     super.close();
   }
 }
+
+/** The gallery page's holder, for the views below the page. */
+export const GalleryCubitScope = createScope<GalleryCubit>('GalleryCubit');

@@ -11,8 +11,7 @@ import { createTestPlatform } from '../platform/test-platform';
 import { PageMessengerScope } from '../shell/page-messenger';
 import { Navigator, NavigatorContext, pageRoute } from '../shell/navigator';
 import { SnackbarController, SnackbarHost } from '../ui/snackbar';
-import { GalleryCubit } from './gallery-cubit';
-import { GalleryCubitScope } from './gallery-cubit-scope';
+import { GalleryCubit, GalleryCubitScope } from './gallery-cubit';
 import { GalleryView } from './gallery-view';
 import { ContentSourceResponse, GalleryRepository, type GalleryRepositoryBase } from './gallery-repository';
 

@@ -8,7 +8,7 @@ import { usePageMessenger } from '../shell/page-messenger';
 import { useNavigator } from '../shell/navigator';
 import { useCubitState } from '../state/hooks';
 import { CircularProgress } from '../ui/progress';
-import { GalleryCubitScope } from './gallery-cubit-scope';
+import { GalleryCubitScope } from './gallery-cubit';
 import { GalleryGrid } from './gallery-grid';
 import { useAssetManifest } from './use-asset-manifest';
 import { galleryItemsOf, type GalleryState } from './gallery-state';

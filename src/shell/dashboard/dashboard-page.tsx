@@ -10,7 +10,7 @@ import { CrossFade, PageFrame } from '../page-frame';
 import { frameLeading, headerElevation, useHeaderTitle } from '../page-header';
 import { useSearchOpen } from '../search-mode-bloc';
 import { CollapsingAppBar } from './collapsing-app-bar';
-import { collapsingHeaderLayout, HEADER_HEIGHT_EASING } from './collapsing-header';
+import { collapsingHeaderLayout, HEADER_ANIMATION_MS, HEADER_HEIGHT_EASING } from './collapsing-header';
 import { dashboardTiles } from './dashboard-tiles';
 import { LinkCardView } from './link-card-view';
 import { useRubberBand } from './rubber-band';
@@ -82,7 +82,11 @@ function DashboardScaffold({
     <div
       ref={hostRef}
       class={styles.scaffold}
-      style={{ '--expanded': `${expandedHeight}px`, '--header-easing': HEADER_HEIGHT_EASING }}
+      style={{
+        '--expanded': `${expandedHeight}px`,
+        '--header-duration': `${HEADER_ANIMATION_MS}ms`,
+        '--header-easing': HEADER_HEIGHT_EASING,
+      }}
     >
       <CrossFade
         showAlt={showResults}

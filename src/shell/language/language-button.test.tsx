@@ -4,7 +4,6 @@ import { LanguageSettings } from '../../config/language-settings';
 import { flushMicrotasks } from '../../platform/clock';
 import { Navigator } from '../navigator/navigator';
 import { NavigatorView } from '../navigator/navigator-view';
-import { LanguageButton } from './language-button';
 import {
   appLanguageRepositoryProvider,
   appLanguagesProvider,
@@ -14,7 +13,7 @@ import {
   languageSettingsProvider,
   selectedLanguageProvider,
 } from './language-providers';
-import { useLanguageSettings } from './language-settings-provider';
+import { useHeaderTitle } from '../page-header';
 import { PopupBubbleClipper } from './popup-bubble-clipper';
 import { ProviderContainer } from '../../state/provider-container';
 import { ProviderScope } from '../../state/provider-scope';
@@ -101,7 +100,7 @@ describe('PopupBubbleClipper', () => {
 });
 
 function Header() {
-  return useLanguageSettings()?.flag ? <LanguageButton /> : <h1>Wallpapers</h1>;
+  return <>{useHeaderTitle('Wallpapers')}</>;
 }
 
 function setUp(settings: LanguageSettings | undefined) {
