@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { assetImage } from '../config/asset-image';
-import { GalleryContent, GalleryPicture } from '../config/gallery-content';
+import type { GalleryPicture } from '../config/gallery-content';
+import { GalleryContent } from '../config/gallery-content';
 import { FakeConnectivity, SocketError, TimeoutError, type ConnectionKind } from '../platform/connectivity';
 import { flushMicrotasks } from '../platform/clock';
+import { testPictures } from '../config/test-pictures';
 import { GalleryCubit } from './gallery-cubit';
+import { ScriptedGalleryRepository } from './scripted-gallery-repository';
 import { ContentSourceResponse, GalleryRepository, type GalleryRepositoryBase } from './gallery-repository';
 import {
   galleryConnectionRestored,
@@ -15,28 +17,12 @@ import {
   type GalleryState,
 } from './gallery-state';
 
-const picture = (n: number) =>
-  new GalleryPicture({
-    image: assetImage(`downloaded_assets/g/file_${n}.jpg`),
-    title: `tamsel (${n})`,
-    description: '',
-    fileName: `tamsel (${n}).jpg`,
-  });
-const PICTURES = [picture(1), picture(2), picture(3)];
-
-/** Answers each load with the next queued outcome; the last one repeats. */
-class ScriptedRepository implements GalleryRepositoryBase {
-  constructor(private readonly outcomes: Array<readonly GalleryPicture[] | Error>) {}
-  loadContent() {
-    const next = this.outcomes.length > 1 ? this.outcomes.shift()! : this.outcomes[0]!;
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve(new ContentSourceResponse(next));
-  }
-}
+const PICTURES = testPictures(3);
 
 function setUp(outcomes: Array<readonly GalleryPicture[] | Error>) {
   const connectivity = new FakeConnectivity();
   const printed: string[] = [];
-  const cubit = new GalleryCubit(new ScriptedRepository(outcomes), connectivity, (text) =>
+  const cubit = new GalleryCubit(new ScriptedGalleryRepository(outcomes), connectivity, (text) =>
     printed.push(text),
   );
   const states: GalleryState[] = [];
