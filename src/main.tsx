@@ -1,30 +1,36 @@
 import { render } from 'preact';
 import './ui/fonts.css';
 import './ui/global.css';
-import { createBrowserPlatform, installPlatform, PlatformScope } from './platform';
+import { createBrowserPlatform, PlatformScope } from './platform';
 import { main } from './app/start-up';
 import { initializeAds } from './ads/initialize-ads';
-import { startFlurryAndLogLaunch } from './analytics/analytics-events';
+import { logAnalyticsEvent, startFlurryAndLogLaunch } from './analytics/analytics-events';
 import { onFirebaseInitFailed, onFirebaseInitialised } from './analytics/firebase-analytics-listener';
-import { RootApp } from './shell/root-app';
-import { ProviderScope } from './shell/language/provider-scope';
+import { RootApp } from './composition/root-app';
+import { NavigationService } from './shell/navigation-service';
+import { ProviderScope } from './state/provider-scope';
 import { languageSettingsOverride } from './shell/language/language-providers';
 
-// Made first: the crash reporter's client starts downloading now, in parallel with the app.
+// The one place that chooses the platform. Made first: the crash reporter's client starts downloading
+// now, in parallel with the app.
 const platform = createBrowserPlatform();
-installPlatform(platform);
+
+NavigationService.instance.connect({
+  logEvent: (name, parameters) => logAnalyticsEvent(name, parameters, platform),
+  crashReporter: platform.crashReporter,
+});
 
 void main({
   platform,
-  initializeAds,
+  initializeAds: (config) => initializeAds(config, platform),
   startFlurryAndLogLaunch: (config) => startFlurryAndLogLaunch(config, platform),
-  onFirebaseInitialised: () => onFirebaseInitialised(),
+  onFirebaseInitialised: () => void onFirebaseInitialised(platform),
   onFirebaseInitFailed: (error) => onFirebaseInitFailed(error, platform),
-  mountRoot: (config, services, languageSettings) => {
+  mountRoot: (config, _services, languageSettings) => {
     render(
       <PlatformScope.ValueProvider value={platform}>
         <ProviderScope overrides={[languageSettingsOverride(languageSettings)]}>
-          <RootApp config={config} services={services} />
+          <RootApp config={config} />
         </ProviderScope>
       </PlatformScope.ValueProvider>,
       document.getElementById('app')!,

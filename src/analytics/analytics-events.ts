@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config/app-config';
-import { currentPlatform, type Platform } from '../platform';
+import type { Platform } from '../platform';
 import type { AnalyticsSdk, EventParameters } from '../platform/analytics-sdk';
 
 // The SDK's builder, made on first use per SDK: only Android and iOS have one.
@@ -18,16 +18,12 @@ function builderOf(platform: Platform): AnalyticsSdk | undefined {
 }
 
 /** Sends one event without waiting; the SDK's status is ignored. */
-export function logAnalyticsEvent(
-  name: string,
-  parameters: EventParameters,
-  platform: Platform = currentPlatform(),
-): void {
+export function logAnalyticsEvent(name: string, parameters: EventParameters, platform: Platform): void {
   void builderOf(platform)?.logEvent(name, parameters);
 }
 
 /** The SDK's settings, sent once at start-up, then the launch event; nothing is waited for. */
-export function startFlurryAndLogLaunch(config: AppConfig, platform: Platform = currentPlatform()): void {
+export function startFlurryAndLogLaunch(config: AppConfig, platform: Platform): void {
   const sdk = builderOf(platform);
   if (!sdk) return;
   const ios = platform.device.platform === 'ios';

@@ -4,7 +4,12 @@ import { flushMicrotasks } from '../platform/clock';
 import { createMemoryPreferences } from '../platform/preferences';
 import { createTestPlatform } from '../platform/test-platform';
 import { NavigationService, type NavigationListener } from '../shell/navigation-service';
-import { FirebaseAnalyticsListener, onFirebaseInitialised } from './firebase-analytics-listener';
+import { createRecordingLog } from '../platform/log';
+import {
+  FirebaseAnalyticsListener,
+  onFirebaseInitFailed,
+  onFirebaseInitialised,
+} from './firebase-analytics-listener';
 
 const manager = (): NavigationListener => ({ onNavigate: async () => false, onNavigated: () => {} });
 
@@ -15,8 +20,7 @@ describe('FirebaseAnalyticsListener', () => {
     const banner = manager();
     service.addListener(interstitial);
     service.addListener(banner);
-    const listener = new FirebaseAnalyticsListener(createTestPlatform());
-    onFirebaseInitialised(service, () => listener);
+    const listener = onFirebaseInitialised(createTestPlatform(), service);
     expect(service.listeners).toEqual([interstitial, banner, listener]);
     expect(await listener.onNavigate(galleryActivityConfig(), async () => {})).toBe(false);
   });
@@ -33,5 +37,14 @@ describe('FirebaseAnalyticsListener', () => {
     );
     await flushMicrotasks();
     expect(listener.enabled).toBe(enabled);
+  });
+});
+
+describe('onFirebaseInitFailed', () => {
+  it('writes the failure and its error to the developer log', () => {
+    const log = createRecordingLog();
+    const error = new Error('Firebase: Need to provide options (app/no-options).');
+    onFirebaseInitFailed(error, createTestPlatform({ log }));
+    expect(log.developerEntries).toEqual(['Firebase init(analytics) failed', String(error)]);
   });
 });

@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../config/activity-config';
-import { currentPlatform, type Platform } from '../platform';
+import type { Platform } from '../platform';
 import { NavigationService, type NavigationListener, type NavigationStep } from '../shell/navigation-service';
 
 export const FIREBASE_ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
@@ -8,8 +8,6 @@ export const FIREBASE_ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 export interface FirebaseAnalyticsHandle {
   readonly service: 'analytics';
 }
-
-let instance: FirebaseAnalyticsListener | undefined;
 
 /** The third navigation listener: joins once Firebase has started and lets every navigation go ahead. */
 export class FirebaseAnalyticsListener implements NavigationListener {
@@ -25,11 +23,6 @@ export class FirebaseAnalyticsListener implements NavigationListener {
       .catch(() => undefined);
   }
 
-  /** The process-wide listener, created on first use. */
-  static get instance(): FirebaseAnalyticsListener {
-    return (instance ??= new FirebaseAnalyticsListener(currentPlatform()));
-  }
-
   get enabled(): boolean {
     return this.#enabled;
   }
@@ -43,13 +36,15 @@ export class FirebaseAnalyticsListener implements NavigationListener {
 
 /** Firebase has started: the listener joins after any ad managers already in the list. */
 export function onFirebaseInitialised(
+  platform: Platform,
   service: NavigationService = NavigationService.instance,
-  listener: () => FirebaseAnalyticsListener = () => FirebaseAnalyticsListener.instance,
-): void {
-  service.addListener(listener());
+): FirebaseAnalyticsListener {
+  const listener = new FirebaseAnalyticsListener(platform);
+  service.addListener(listener);
+  return listener;
 }
 
-export function onFirebaseInitFailed(error: unknown, platform: Platform = currentPlatform()): void {
+export function onFirebaseInitFailed(error: unknown, platform: Platform): void {
   platform.log.developerLog('Firebase init(analytics) failed');
   platform.log.developerLog(errorText(error));
 }

@@ -5,12 +5,12 @@ import { createFakeFirebase } from '../platform/firebase';
 import { FakeCrashReporter } from '../platform/crash-reporter';
 import { createRecordingLog } from '../platform/log';
 import { flushMicrotasks } from '../platform/clock';
-import { onFirebaseInitFailed } from '../analytics/firebase-analytics-listener';
 import { main, type StartUpSteps } from './start-up';
 
 /** Runs the start-up with fakes; every step notes itself in the trace. */
 function startUp({ firebaseFails = false, adsDone = Promise.resolve() } = {}) {
   const trace: string[] = [];
+  const failures: unknown[] = [];
   const crashReporter = new FakeCrashReporter();
   const log = createRecordingLog();
   const firebaseError = new Error('Firebase: Need to provide options (app/no-options).');
@@ -35,11 +35,11 @@ function startUp({ firebaseFails = false, adsDone = Promise.resolve() } = {}) {
     onFirebaseInitialised: () => void trace.push('firebase:listener'),
     onFirebaseInitFailed: (error) => {
       trace.push('firebase:failed');
-      onFirebaseInitFailed(error, platform);
+      failures.push(error);
     },
   };
   const done = main(steps);
-  return { done, trace, crashReporter, log, mounted: () => mounted, firebaseError };
+  return { done, trace, crashReporter, log, failures, mounted: () => mounted, firebaseError };
 }
 
 describe('start-up', () => {
@@ -72,12 +72,12 @@ describe('start-up', () => {
     });
   });
 
-  it('logs a failed Firebase start and runs on without the listener', async () => {
-    const { done, trace, log, firebaseError } = startUp({ firebaseFails: true });
+  it('hands a failed Firebase start its error and runs on without the listener', async () => {
+    const { done, trace, failures, firebaseError } = startUp({ firebaseFails: true });
     await done;
     await flushMicrotasks();
     expect(trace).toEqual(['ads:start', 'ads:done', 'mount', 'flurry', 'firebase:failed']);
-    expect(log.developerEntries).toEqual(['Firebase init(analytics) failed', String(firebaseError)]);
+    expect(failures).toEqual([firebaseError]);
   });
 
   it('silences debug prints and keeps plain prints', async () => {

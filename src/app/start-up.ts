@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config/app-config';
-import { AppServices } from '../config/app-services';
+import { AppServices } from './app-services';
 import type { LanguageSettings } from '../config/language-settings';
 import type { Platform } from '../platform';
 import type { CrashReporterOptions, CrashScope } from '../platform/crash-reporter';

@@ -6,7 +6,7 @@ import type { IconGlyph } from './icon-glyph';
 import type { DashboardTile } from './link-card';
 import type { NavigationEdge } from './navigation-edge';
 import type { Theme } from './theme';
-import { activityConfigEquals } from './value-equality';
+import { fieldsEqual } from './value-equality';
 import { frozenList } from './frozen-list';
 
 /** The fields every kind of activity shares. */
@@ -28,22 +28,35 @@ export interface ActivityCommonFields {
   readonly interstitialPlacements: readonly string[];
 }
 
-/** One activity (screen) of the application; value-compared. */
-export abstract class ActivityConfig implements ActivityCommonFields {
-  readonly path: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly tags: readonly string[];
-  readonly navStyle: string;
-  readonly menuActions: readonly AppBarAction[];
-  readonly theme: Theme | undefined;
-  readonly backgroundImage: AssetImage | undefined;
-  readonly bannerEnabled: boolean;
-  readonly bannerPlacements: readonly string[];
-  readonly interstitialEnabled: boolean;
-  readonly interstitialPlacements: readonly string[];
+/**
+ * The one list of the common fields: each is copied by the constructor (a list frozen on the way),
+ * handed on by commonFields() and compared by equality. The compiler checks it names every field.
+ */
+const COMMON_FIELDS = {
+  path: 'value',
+  icon: 'value',
+  title: 'value',
+  searchType: 'value',
+  tags: 'list',
+  navStyle: 'value',
+  menuActions: 'list',
+  theme: 'value',
+  backgroundImage: 'value',
+  bannerEnabled: 'value',
+  bannerPlacements: 'list',
+  interstitialEnabled: 'value',
+  interstitialPlacements: 'list',
+} as const satisfies Record<keyof ActivityCommonFields, 'value' | 'list'>;
 
+const COMMON_FIELD_NAMES = Object.keys(COMMON_FIELDS) as (keyof ActivityCommonFields)[];
+
+// The class gets its common fields from the interface; the constructor sets every one of them.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface ActivityConfig extends Required<ActivityCommonFields> {}
+
+/** One activity (screen) of the application; value-compared. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export abstract class ActivityConfig {
   /** Names the target of a failed navigation in crash reports, e.g. "gallery_activity". */
   abstract get activityType(): string;
   /** The page's accessibility label, e.g. "Gallery page". */
@@ -52,19 +65,11 @@ export abstract class ActivityConfig implements ActivityCommonFields {
   abstract get kindName(): ActivityKindName;
 
   protected constructor(fields: ActivityCommonFields) {
-    this.path = fields.path;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.searchType = fields.searchType;
-    this.tags = frozenList(fields.tags);
-    this.navStyle = fields.navStyle;
-    this.menuActions = frozenList(fields.menuActions);
-    this.theme = fields.theme;
-    this.backgroundImage = fields.backgroundImage;
-    this.bannerEnabled = fields.bannerEnabled;
-    this.bannerPlacements = frozenList(fields.bannerPlacements);
-    this.interstitialEnabled = fields.interstitialEnabled;
-    this.interstitialPlacements = frozenList(fields.interstitialPlacements);
+    const target = this as unknown as Record<string, unknown>;
+    for (const name of COMMON_FIELD_NAMES) {
+      const value = fields[name];
+      target[name] = COMMON_FIELDS[name] === 'list' ? frozenList(value as readonly unknown[]) : value;
+    }
   }
 
   equals(other: unknown): boolean {
@@ -73,21 +78,9 @@ export abstract class ActivityConfig implements ActivityCommonFields {
 
   /** The common fields, for making a changed copy. */
   protected commonFields(): ActivityCommonFields {
-    return {
-      path: this.path,
-      icon: this.icon,
-      title: this.title,
-      searchType: this.searchType,
-      tags: this.tags,
-      navStyle: this.navStyle,
-      menuActions: this.menuActions,
-      theme: this.theme,
-      backgroundImage: this.backgroundImage,
-      bannerEnabled: this.bannerEnabled,
-      bannerPlacements: this.bannerPlacements,
-      interstitialEnabled: this.interstitialEnabled,
-      interstitialPlacements: this.interstitialPlacements,
-    };
+    return Object.fromEntries(
+      COMMON_FIELD_NAMES.map((name) => [name, this[name]]),
+    ) as unknown as ActivityCommonFields;
   }
 }
 
@@ -237,3 +230,22 @@ export class WebViewActivityConfig extends ActivityConfig {
 /** Any of the four kinds, narrowable by kindName. */
 export type AnyActivityConfig =
   AboutActivityConfig | DashboardActivityConfig | GalleryActivityConfig | WebViewActivityConfig;
+
+// The fields of each kind that take part in equality; the about page's developerPageUrl and the
+// dashboard's tile cache do not.
+const KIND_FIELDS: {
+  readonly [K in AnyActivityConfig as K['kindName']]: readonly Exclude<keyof K, keyof ActivityConfig>[];
+} = {
+  AboutActivityConfig: ['brand', 'contactEmail'],
+  DashboardActivityConfig: ['headerHeight', 'edges', 'columns'],
+  GalleryActivityConfig: ['content', 'columns', 'tileStyle'],
+  WebViewActivityConfig: ['url'],
+};
+
+/** Same kind, then the kind's fields, then the common ones. */
+export function activityConfigEquals(a: ActivityConfig, b: ActivityConfig): boolean {
+  if (a === b) return true;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b) || a.kindName !== b.kindName) return false;
+  const kindFields = KIND_FIELDS[a.kindName] as readonly string[];
+  return fieldsEqual(a, b, kindFields) && fieldsEqual(a, b, COMMON_FIELD_NAMES);
+}

@@ -137,12 +137,9 @@ export interface ThemeParts {
 }
 
 /** The views' default theme for a colour scheme, completed by the given parts. */
-export function themeFromColorScheme(scheme: ColorScheme, parts: ThemeParts): Theme {
-  const dark = scheme.brightness === 'dark';
-  return Object.freeze({
-    colorScheme: scheme,
-    brightness: scheme.brightness,
-    primaryColor: dark ? scheme.surface : scheme.primary,
+/** The colours a theme takes from its scheme alone, the same for the app's theme and an activity's. */
+function schemeSurfaceColors(scheme: ColorScheme) {
+  return {
     canvasColor: scheme.background,
     pageBackgroundColor: scheme.background,
     backgroundColor: scheme.background,
@@ -151,6 +148,16 @@ export function themeFromColorScheme(scheme: ColorScheme, parts: ThemeParts): Th
     cardColor: scheme.surface,
     dividerColor: withOpacity(scheme.onSurface, 0.12),
     errorColor: scheme.error,
+  };
+}
+
+export function themeFromColorScheme(scheme: ColorScheme, parts: ThemeParts): Theme {
+  const dark = scheme.brightness === 'dark';
+  return Object.freeze({
+    colorScheme: scheme,
+    brightness: scheme.brightness,
+    primaryColor: dark ? scheme.surface : scheme.primary,
+    ...schemeSurfaceColors(scheme),
     indicatorColor: dark ? scheme.onSurface : scheme.onPrimary,
     applyElevationOverlayColor: dark,
     textTheme: parts.textTheme,
@@ -176,14 +183,7 @@ export function deriveActivityTheme(
     colorScheme: scheme,
     brightness: scheme.brightness,
     primaryColor: p,
-    canvasColor: scheme.background,
-    pageBackgroundColor: scheme.background,
-    backgroundColor: scheme.background,
-    dialogBackgroundColor: scheme.background,
-    bottomBarColor: scheme.surface,
-    cardColor: scheme.surface,
-    dividerColor: withOpacity(scheme.onSurface, 0.12),
-    errorColor: scheme.error,
+    ...schemeSurfaceColors(scheme),
     indicatorColor: op,
     applyElevationOverlayColor: dark,
     textTheme: recolorTextTheme(appTheme.textTheme, scheme.onBackground),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   AboutActivityConfig,
+  activityConfigEquals,
   DashboardActivityConfig,
   GalleryActivityConfig,
   WebViewActivityConfig,
@@ -13,7 +14,7 @@ import { fontAwesomeIcon } from './icon-glyph';
 import { UrlLinkCard, edgeInsets } from './link-card';
 import { NavigationEdge } from './navigation-edge';
 import type { Theme } from './theme';
-import { activityConfigEquals, galleryPictureEquals, valueEquals } from './value-equality';
+import { galleryPictureEquals, valueEquals } from './value-equality';
 
 const common = (changes: Partial<ActivityCommonFields> = {}): ActivityCommonFields => ({
   path: '/a',

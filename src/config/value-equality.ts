@@ -1,46 +1,12 @@
-import type { ActivityConfig, ActivityKindName } from './activity-config';
 import type { GalleryPicture } from './gallery-content';
 
 // Type imports only: the records call into this module, so it must not load them.
 
-const KIND_FIELDS: Readonly<Record<ActivityKindName, readonly string[]>> = {
-  AboutActivityConfig: ['brand', 'contactEmail'],
-  DashboardActivityConfig: ['headerHeight', 'edges', 'columns'],
-  GalleryActivityConfig: ['content', 'columns', 'tileStyle'],
-  WebViewActivityConfig: ['url'],
-};
-
-const COMMON_FIELDS: readonly string[] = [
-  'path',
-  'icon',
-  'title',
-  'searchType',
-  'tags',
-  'navStyle',
-  'menuActions',
-  'theme',
-  'backgroundImage',
-  'bannerEnabled',
-  'bannerPlacements',
-  'interstitialPlacements',
-  'interstitialEnabled',
-];
-
-function fieldsEqual(a: object, b: object, fields: readonly string[]): boolean {
+/** Whether a and b hold equal values in each of the fields. */
+export function fieldsEqual(a: object, b: object, fields: readonly string[]): boolean {
   const x = a as Record<string, unknown>;
   const y = b as Record<string, unknown>;
   return fields.every((field) => valueEquals(x[field], y[field]));
-}
-
-/**
- * Same kind, then the kind's fields, then the common ones. The about page's developerPageUrl and the
- * dashboard's tile cache take no part.
- */
-export function activityConfigEquals(a: ActivityConfig, b: ActivityConfig): boolean {
-  if (a === b) return true;
-  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b) || a.kindName !== b.kindName) return false;
-  const kindFields = KIND_FIELDS[a.kindName];
-  return fieldsEqual(a, b, kindFields) && fieldsEqual(a, b, COMMON_FIELDS);
 }
 
 export function galleryPictureEquals(a: GalleryPicture, b: GalleryPicture): boolean {

@@ -1,42 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { assetImage } from '../config/asset-image';
-import { GalleryContent, GalleryPicture } from '../config/gallery-content';
+import type { GalleryPicture } from '../config/gallery-content';
+import { GalleryContent } from '../config/gallery-content';
 import { FakeConnectivity, SocketError, TimeoutError, type ConnectionKind } from '../platform/connectivity';
 import { flushMicrotasks } from '../platform/clock';
+import { testPictures } from '../config/test-pictures';
 import { GalleryCubit } from './gallery-cubit';
+import { ScriptedGalleryRepository } from './scripted-gallery-repository';
 import { ContentSourceResponse, GalleryRepository, type GalleryRepositoryBase } from './gallery-repository';
 import {
-  GalleryConnectionRestored,
-  GalleryError,
-  GalleryFailure,
-  GalleryLoaded,
-  GalleryLoading,
-  GalleryRefreshing,
+  galleryConnectionRestored,
+  galleryError,
+  galleryFailure,
+  galleryLoaded,
+  galleryLoading,
+  galleryRefreshing,
   type GalleryState,
 } from './gallery-state';
 
-const picture = (n: number) =>
-  new GalleryPicture({
-    image: assetImage(`downloaded_assets/g/file_${n}.jpg`),
-    title: `tamsel (${n})`,
-    description: '',
-    fileName: `tamsel (${n}).jpg`,
-  });
-const PICTURES = [picture(1), picture(2), picture(3)];
-
-/** Answers each load with the next queued outcome; the last one repeats. */
-class ScriptedRepository implements GalleryRepositoryBase {
-  constructor(private readonly outcomes: Array<readonly GalleryPicture[] | Error>) {}
-  loadContent() {
-    const next = this.outcomes.length > 1 ? this.outcomes.shift()! : this.outcomes[0]!;
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve(new ContentSourceResponse(next));
-  }
-}
+const PICTURES = testPictures(3);
 
 function setUp(outcomes: Array<readonly GalleryPicture[] | Error>) {
   const connectivity = new FakeConnectivity();
   const printed: string[] = [];
-  const cubit = new GalleryCubit(new ScriptedRepository(outcomes), connectivity, (text) =>
+  const cubit = new GalleryCubit(new ScriptedGalleryRepository(outcomes), connectivity, (text) =>
     printed.push(text),
   );
   const states: GalleryState[] = [];
@@ -64,22 +50,19 @@ describe('GalleryRepository', () => {
 
 describe('loadGallery', () => {
   it.each([
-    ['pictures', PICTURES, new GalleryLoaded(PICTURES)],
+    ['pictures', PICTURES, galleryLoaded(PICTURES)],
     [
       'no pictures',
       [],
-      new GalleryFailure(
-        'No pictures found',
-        'No pictures have been added yet. Please, contact the developer.',
-      ),
+      galleryFailure('No pictures found', 'No pictures have been added yet. Please, contact the developer.'),
     ],
-    ['a time-out', new TimeoutError(), new GalleryFailure(...NETWORK)],
-    ['a socket error', new SocketError(), new GalleryFailure(...NETWORK)],
-    ['any other failure', new Error('boom'), new GalleryFailure(...OTHER)],
+    ['a time-out', new TimeoutError(), galleryFailure(...NETWORK)],
+    ['a socket error', new SocketError(), galleryFailure(...NETWORK)],
+    ['any other failure', new Error('boom'), galleryFailure(...OTHER)],
   ])('%s → Loading, then the outcome', async (_case, outcome, expected) => {
     const { cubit, states } = setUp([outcome as readonly GalleryPicture[] | Error]);
     await expect(cubit.loadGallery()).resolves.toBeUndefined();
-    expect(states).toEqual([new GalleryLoading(), expected]);
+    expect(states).toEqual([galleryLoading(), expected]);
   });
 
   it('prints only a failure of the other kind', async () => {
@@ -93,19 +76,14 @@ describe('loadGallery', () => {
   it('two overlapping loads of an unchanged list publish Loading once and Loaded once', async () => {
     const { cubit, states } = setUp([PICTURES]);
     await Promise.all([cubit.loadGallery(), cubit.loadGallery()]);
-    expect(states).toEqual([new GalleryLoading(), new GalleryLoaded(PICTURES)]);
+    expect(states).toEqual([galleryLoading(), galleryLoaded(PICTURES)]);
   });
 
   it('reloading after a load goes through Loading again', async () => {
     const { cubit, states } = setUp([PICTURES]);
     await cubit.loadGallery();
     await cubit.loadGallery();
-    expect(states.map((s) => s.constructor.name)).toEqual([
-      'GalleryLoading',
-      'GalleryLoaded',
-      'GalleryLoading',
-      'GalleryLoaded',
-    ]);
+    expect(states.map((s) => s.kind)).toEqual(['loading', 'loaded', 'loading', 'loaded']);
   });
 
   it('loadPictures lets the repository’s failure through', async () => {
@@ -126,10 +104,7 @@ describe('refreshGallery', () => {
       await cubit.loadGallery();
       states.length = 0;
       await cubit.refreshGallery();
-      expect(states).toEqual([
-        new GalleryRefreshing(PICTURES),
-        new GalleryError(texts[0], texts[1], PICTURES),
-      ]);
+      expect(states).toEqual([galleryRefreshing(PICTURES), galleryError(texts[0], texts[1], PICTURES)]);
       expect(connectivity.subscriptions).toBe(watches);
     },
   );
@@ -139,7 +114,7 @@ describe('refreshGallery', () => {
     await cubit.loadGallery();
     states.length = 0;
     await cubit.refreshGallery();
-    expect(states).toEqual([new GalleryRefreshing(PICTURES), new GalleryLoaded(PICTURES)]);
+    expect(states).toEqual([galleryRefreshing(PICTURES), galleryLoaded(PICTURES)]);
   });
 });
 
@@ -151,7 +126,7 @@ describe('the connectivity watch', () => {
     setup.states.length = 0;
     return setup;
   }
-  const restored = new GalleryConnectionRestored(PICTURES);
+  const restored = galleryConnectionRestored(PICTURES);
 
   it.each<[string, ConnectionKind[], number]>([
     ['Wi-Fi', ['wifi'], 1],
@@ -212,8 +187,8 @@ describe('the connectivity watch', () => {
     await loading;
     connectivity.emit('wifi');
     await flushMicrotasks();
-    expect(states).toEqual([new GalleryLoading()]);
-    expect(cubit.state).toEqual(new GalleryLoading());
+    expect(states).toEqual([galleryLoading()]);
+    expect(cubit.state).toEqual(galleryLoading());
   });
 
   it('a look-up failing with another error is not swallowed', async () => {

@@ -2,15 +2,16 @@ import type { GalleryPicture } from '../config/gallery-content';
 import type { ConnectionKind, Connectivity } from '../platform/connectivity';
 import { isNetworkFailure, SocketError } from '../platform/connectivity';
 import { Cubit } from '../state/cubit';
+import { createScope } from '../state/scoped-provider';
 import type { GalleryRepositoryBase } from './gallery-repository';
 import {
-  GalleryConnectionRestored,
-  GalleryError,
-  GalleryFailure,
-  GalleryInitial,
-  GalleryLoaded,
-  GalleryLoading,
-  GalleryRefreshing,
+  galleryConnectionRestored,
+  galleryError,
+  galleryFailure,
+  galleryInitial,
+  galleryLoaded,
+  galleryLoading,
+  galleryRefreshing,
   type GalleryState,
   galleryItemsOf,
   NETWORK_FAILURE,
@@ -30,20 +31,20 @@ export class GalleryCubit extends Cubit<GalleryState> {
     private readonly connectivity: Connectivity,
     private readonly debugPrint: (text: string) => void = noDebugPrint,
   ) {
-    super(new GalleryInitial());
+    super(galleryInitial());
   }
 
   /** Never fails: a failure becomes GalleryFailure. */
   async loadGallery(): Promise<void> {
-    this.emit(new GalleryLoading());
+    this.emit(galleryLoading());
     try {
       await this.loadPictures();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.emit(new GalleryFailure(NETWORK_FAILURE.title, NETWORK_FAILURE.message));
+        this.emit(galleryFailure(NETWORK_FAILURE.title, NETWORK_FAILURE.message));
       } else {
         this.debugPrint(String(error));
-        this.emit(new GalleryFailure(OTHER_FAILURE.title, OTHER_FAILURE.message));
+        this.emit(galleryFailure(OTHER_FAILURE.title, OTHER_FAILURE.message));
       }
     }
   }
@@ -52,22 +53,22 @@ export class GalleryCubit extends Cubit<GalleryState> {
   async loadPictures(): Promise<void> {
     const response = await this.repository.loadContent();
     this.#pictures = response.data;
-    if (this.#pictures.length > 0) this.emit(new GalleryLoaded(this.#pictures));
-    else this.emit(new GalleryFailure(NO_PICTURES.title, NO_PICTURES.message));
+    if (this.#pictures.length > 0) this.emit(galleryLoaded(this.#pictures));
+    else this.emit(galleryFailure(NO_PICTURES.title, NO_PICTURES.message));
   }
 
   /** Never fails: a failure becomes GalleryError, which keeps the pictures shown before. */
   async refreshGallery(): Promise<void> {
-    this.emit(new GalleryRefreshing(this.#pictures));
+    this.emit(galleryRefreshing(this.#pictures));
     try {
       await this.loadPictures();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.emit(new GalleryError(NETWORK_FAILURE.title, NETWORK_FAILURE.message, this.#pictures));
+        this.emit(galleryError(NETWORK_FAILURE.title, NETWORK_FAILURE.message, this.#pictures));
         this.watchConnectivity();
       } else {
         this.debugPrint(String(error));
-        this.emit(new GalleryError(OTHER_FAILURE.title, OTHER_FAILURE.message, this.#pictures));
+        this.emit(galleryError(OTHER_FAILURE.title, OTHER_FAILURE.message, this.#pictures));
       }
     }
   }
@@ -95,7 +96,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     // A look-up that outlived its watch (replaced or closed meanwhile) announces nothing.
     if (this.#subscription !== subscription) return;
     if (addresses.length > 0 && addresses[0]!.rawAddress.length > 0) {
-      this.emit(new GalleryConnectionRestored(galleryItemsOf(this.state)));
+      this.emit(galleryConnectionRestored(galleryItemsOf(this.state)));
       this.#cancelWatch();
     }
   }
@@ -110,3 +111,6 @@ export class GalleryCubit extends Cubit<GalleryState> {
     super.close();
   }
 }
+
+/** The gallery page's holder, for the views below the page. */
+export const GalleryCubitScope = createScope<GalleryCubit>('GalleryCubit');

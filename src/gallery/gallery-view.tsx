@@ -1,7 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import type { GalleryActivityConfig } from '../config/activity-config';
 import type { GalleryPicture } from '../config/gallery-content';
-import { loadAssetManifest, type AssetManifest } from '../platform/asset-bundle';
 import { usePlatform } from '../platform/platform-scope';
 import { ErrorView } from '../shell/error-view';
 import { NavigationService } from '../shell/navigation-service';
@@ -9,16 +8,10 @@ import { usePageMessenger } from '../shell/page-messenger';
 import { useNavigator } from '../shell/navigator';
 import { useCubitState } from '../state/hooks';
 import { CircularProgress } from '../ui/progress';
-import { GalleryCubitScope } from './gallery-cubit-scope';
+import { GalleryCubitScope } from './gallery-cubit';
 import { GalleryGrid } from './gallery-grid';
-import {
-  GalleryConnectionRestored,
-  GalleryFailure,
-  GalleryInitial,
-  GalleryLoading,
-  GalleryRefreshing,
-  galleryItemsOf,
-} from './gallery-state';
+import { useAssetManifest } from './use-asset-manifest';
+import { galleryItemsOf, type GalleryState } from './gallery-state';
 import { placeholderUrl, tileSources } from './tile-sources';
 import styles from './gallery-grid.module.css';
 
@@ -56,9 +49,9 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
   useEffect(
     () =>
       cubit.subscribe((published) => {
-        if (published instanceof GalleryRefreshing) {
+        if (published.kind === 'refreshing') {
           if (scroller.current) scroller.current.scrollTop = 0;
-        } else if (published instanceof GalleryConnectionRestored) {
+        } else if (published.kind === 'connectionRestored') {
           messenger.show({
             text: 'Network connection restored',
             durationMs: CONNECTION_RESTORED_MS,
@@ -70,12 +63,7 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
   );
 
   const sourceOf = useMemo(() => tileSources(platform.assets.url, manifest), [platform.assets, manifest]);
-  const gridShown =
-    !(
-      state instanceof GalleryFailure ||
-      state instanceof GalleryInitial ||
-      state instanceof GalleryLoading
-    ) && sourceOf !== undefined;
+  const gridShown = showsGrid(state) && sourceOf !== undefined;
 
   // Fetched while the user looks at the grid, so the first tap does not wait for the viewer's code.
   useEffect(() => {
@@ -107,11 +95,11 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
   };
 
   let content;
-  if (state instanceof GalleryFailure) {
+  if (state.kind === 'failure') {
     content = (
       <ErrorView title={state.title} message={state.message} retry={() => void cubit.loadGallery()} />
     );
-  } else if (state instanceof GalleryInitial || state instanceof GalleryLoading || !sourceOf) {
+  } else if (!showsGrid(state) || !sourceOf) {
     content = (
       <div class={styles.centered}>
         <CircularProgress strokeWidth={4} label="Loading pictures" />
@@ -137,18 +125,17 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
   );
 }
 
-/** The manifest of the bundle; undefined until it has been read (a missing one reads as empty). */
-function useAssetManifest(): AssetManifest | undefined {
-  const { assets } = usePlatform();
-  const [manifest, setManifest] = useState<AssetManifest | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    void loadAssetManifest(assets).then((loaded) => {
-      if (live) setManifest(loaded);
-    });
-    return () => {
-      live = false;
-    };
-  }, [assets]);
-  return manifest;
+/** Whether the state has pictures for the grid (possibly none): every kind but the three before one. */
+function showsGrid(state: GalleryState): boolean {
+  switch (state.kind) {
+    case 'initial':
+    case 'loading':
+    case 'failure':
+      return false;
+    case 'loaded':
+    case 'refreshing':
+    case 'error':
+    case 'connectionRestored':
+      return true;
+  }
 }

@@ -1,4 +1,3 @@
 export type { Platform } from './platform';
 export { createBrowserPlatform } from './platform';
 export { PlatformScope, usePlatform } from './platform-scope';
-export { installPlatform, currentPlatform } from './current-platform';

@@ -4,14 +4,7 @@ import { flushMicrotasks } from '../platform/clock';
 import { Navigator } from '../shell/navigator/navigator';
 import { NavigatorView } from '../shell/navigator/navigator-view';
 import { HeaderSearchBox } from './header-search-box';
-import {
-  CloseSearch,
-  OpenSearch,
-  SearchClosed,
-  SearchModeBloc,
-  SearchModeScope,
-  SearchOpen,
-} from './search-mode-bloc';
+import { CloseSearch, OpenSearch, SearchModeBloc, SearchModeScope } from '../shell/search-mode-bloc';
 
 describe('SearchModeBloc', () => {
   it('opens and closes, publishing a state only when the kind changes, always with its one focus handle', async () => {
@@ -19,7 +12,7 @@ describe('SearchModeBloc', () => {
     const seen: string[] = [];
     bloc.subscribe((s) => {
       expect(s.focus).toBe(bloc.focus);
-      seen.push(s.constructor.name);
+      seen.push(s.kind);
     });
     for (const event of [
       new OpenSearch(),
@@ -30,9 +23,7 @@ describe('SearchModeBloc', () => {
     ]) {
       await bloc.add(event);
     }
-    expect(seen).toEqual(['SearchOpen', 'SearchClosed', 'SearchOpen']);
-    expect(new SearchOpen(bloc.focus).equals(new SearchOpen(bloc.focus))).toBe(true);
-    expect(new SearchOpen(bloc.focus).equals(new SearchClosed(bloc.focus))).toBe(false);
+    expect(seen).toEqual(['open', 'closed', 'open']);
   });
 });
 
@@ -93,7 +84,7 @@ describe('HeaderSearchBox', () => {
     fireEvent.click(screen.getByRole('button', { name: button }));
     await act(() => flushMicrotasks());
     expect(onSubmit.mock.calls.map(([t]) => t)).toEqual(submitted);
-    expect(bloc.state).toBeInstanceOf(SearchClosed);
+    expect(bloc.state.kind).toBe('closed');
   });
 
   it('keeps the field open with its text on the keyboard action key', async () => {
@@ -102,7 +93,7 @@ describe('HeaderSearchBox', () => {
     fireEvent.input(input(), { target: { value: 'photo' } });
     fireEvent.keyDown(input(), { key: 'Enter' });
     await act(() => flushMicrotasks());
-    expect(bloc.state).toBeInstanceOf(SearchOpen);
+    expect(bloc.state.kind).toBe('open');
     expect(input().value).toBe('photo');
     expect(document.activeElement).not.toBe(input());
   });
@@ -111,7 +102,7 @@ describe('HeaderSearchBox', () => {
     const { open, bloc, navigator } = setUp();
     await open();
     await act(async () => void (await navigator.handleBack()));
-    expect(bloc.state).toBeInstanceOf(SearchClosed);
+    expect(bloc.state.kind).toBe('closed');
     expect(navigator.currentRoute.name).toBe('/page');
     await act(async () => void (await navigator.handleBack()));
     expect(navigator.currentRoute.name).toBe('/home');

@@ -1,7 +1,7 @@
 import { useBackCheck } from '../shell/navigator/navigator-context';
 import { useCubitState } from '../state/hooks';
 import { SearchField } from './search-field';
-import { CloseSearch, SearchClosed, SearchOpen, useSearchModeBloc } from './search-mode-bloc';
+import { CloseSearch, useSearchModeBloc } from '../shell/search-mode-bloc';
 import { SlideReveal } from './slide-reveal';
 import styles from './header-search-box.module.css';
 
@@ -12,12 +12,12 @@ import styles from './header-search-box.module.css';
 export function HeaderSearchBox({ onSubmit, height }: { onSubmit: (text: string) => void; height: number }) {
   const bloc = useSearchModeBloc();
   const state = useCubitState(bloc);
-  const open = !(state instanceof SearchClosed);
+  const open = state.kind === 'open';
 
   // Registered only while open: a closed search lets the back leave the page.
   useBackCheck(() => {
     void bloc.add(new CloseSearch());
-    return state instanceof SearchOpen;
+    return state.kind === 'open';
   }, open);
 
   return (

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { compiledAppConfig } from '../app/create-app-config';
 import { SearchType } from '../config/enums';
-import { ECOMMERCE_SEARCH_STUB } from '../shell/language/language-providers';
-import { ProviderContainer } from '../shell/language/provider-container';
+import { ECOMMERCE_SEARCH_STUB } from './ecommerce-search-repository';
+import { ProviderContainer } from '../state/provider-container';
 import { SearchCubit } from './search-cubit';
 import type { SearchRepository } from './search-repository';
-import { SearchFailed, SearchIdle, SearchResult, SearchResults, type SearchState } from './search-state';
+import { searchResults, SearchResult, type SearchState } from './search-state';
 import { submitSearch } from './submit-search';
 
 const appConfig = compiledAppConfig();
@@ -16,7 +16,9 @@ const hit = new SearchResult(gallery);
 function record(cubit: SearchCubit) {
   const seen: string[] = [];
   const describeState = (s: SearchState) =>
-    `${s.constructor.name}(${s.results.map((r) => r.activity.title).join(',')}${s.loading ? ' loading' : ''})`;
+    s.kind === 'results'
+      ? `results(${s.results.map((r) => r.activity.title).join(',')}${s.loading ? ' loading' : ''})`
+      : `${s.kind}()`;
   cubit.subscribe((s) => seen.push(describeState(s)));
   return seen;
 }
@@ -35,10 +37,10 @@ describe('SearchCubit', () => {
     await cubit.search('ph', answering([hit]));
     await cubit.search('pho', answering([]));
     expect(seen).toEqual([
-      'SearchResults( loading)',
-      'SearchResults(Wallpapers)',
-      'SearchResults(Wallpapers loading)',
-      'SearchResults()',
+      'results( loading)',
+      'results(Wallpapers)',
+      'results(Wallpapers loading)',
+      'results()',
     ]);
     expect(cubit.lastResults).toEqual([]);
   });
@@ -53,7 +55,7 @@ describe('SearchCubit', () => {
     const repository = { search: vi.fn(async () => [hit]) };
     await cubit.search(query, repository);
     expect(repository.search).toHaveBeenCalledTimes(searched ? 1 : 0);
-    expect(cubit.state).toBeInstanceOf(searched ? SearchResults : SearchIdle);
+    expect(cubit.state.kind).toBe(searched ? 'results' : 'idle');
   });
 
   it('fails without losing the last good hits, which show again while the next search loads', async () => {
@@ -61,19 +63,19 @@ describe('SearchCubit', () => {
     await cubit.search('photo', answering([hit]));
     const seen = record(cubit);
     await cubit.search('photox', failing);
-    expect(cubit.state).toBeInstanceOf(SearchFailed);
+    expect(cubit.state.kind).toBe('failed');
     expect(cubit.lastResults).toEqual([hit]);
     await cubit.search('', failing);
     expect(cubit.lastResults).toEqual([hit]);
     const next = cubit.search('photo', answering([hit]));
-    expect(cubit.state).toEqual(new SearchResults([hit], true));
+    expect(cubit.state).toEqual(searchResults([hit], true));
     await next;
     expect(seen).toEqual([
-      'SearchResults(Wallpapers loading)',
-      'SearchFailed()',
-      'SearchIdle()',
-      'SearchResults(Wallpapers loading)',
-      'SearchResults(Wallpapers)',
+      'results(Wallpapers loading)',
+      'failed()',
+      'idle()',
+      'results(Wallpapers loading)',
+      'results(Wallpapers)',
     ]);
   });
 });
@@ -84,7 +86,7 @@ describe('submitSearch', () => {
   it('searches the activities by their tags for an activity-tags page', async () => {
     const ctx = context();
     submitSearch(ctx, dashboard, 'photo');
-    await vi.waitFor(() => expect(ctx.searchCubit.state).toEqual(new SearchResults([hit], false)));
+    await vi.waitFor(() => expect(ctx.searchCubit.state).toEqual(searchResults([hit], false)));
   });
 
   it('does nothing on a page without search', async () => {

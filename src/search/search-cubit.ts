@@ -1,14 +1,14 @@
 import { Cubit } from '../state/cubit';
 import { createScope } from '../state/scoped-provider';
 import type { SearchRepository } from './search-repository';
-import { SearchFailed, SearchIdle, SearchResults, type SearchResult, type SearchState } from './search-state';
+import { searchFailed, searchIdle, searchResults, type SearchResult, type SearchState } from './search-state';
 
 /** A page's search: one per page, closed with it. */
 export class SearchCubit extends Cubit<SearchState> {
   #lastResults: readonly SearchResult[] = [];
 
   constructor() {
-    super(new SearchIdle());
+    super(searchIdle());
   }
 
   /** The hits of the last search that finished without error. */
@@ -18,21 +18,21 @@ export class SearchCubit extends Cubit<SearchState> {
 
   async search(query: string, repository: SearchRepository): Promise<void> {
     if (query === '') {
-      this.emit(new SearchIdle());
+      this.emit(searchIdle());
       return;
     }
     // A blank typed after a word waits for the next word; a lone blank is searched.
     if (query.length >= 2 && query.endsWith(' ')) return;
 
-    this.emit(new SearchResults(this.#lastResults, true));
+    this.emit(searchResults(this.#lastResults, true));
     let hits: readonly SearchResult[];
     try {
       hits = await repository.search(query);
     } catch {
-      this.emit(new SearchFailed());
+      this.emit(searchFailed());
       return;
     }
-    this.emit(new SearchResults(hits, false));
+    this.emit(searchResults(hits, false));
     this.#lastResults = hits;
   }
 }
@@ -41,4 +41,4 @@ export class SearchCubit extends Cubit<SearchState> {
 export const SearchCubitScope = createScope<SearchCubit>('SearchCubit');
 export const useSearchCubit = (): SearchCubit => SearchCubitScope.use();
 
-export { SearchFailed, SearchIdle, SearchResult, SearchResults, type SearchState } from './search-state';
+export { SearchResult, type SearchState } from './search-state';

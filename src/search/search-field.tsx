@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { useCubitState } from '../state/hooks';
 import { IconButton } from '../ui/icon-button';
 import { materialIcon } from '../ui/icons';
-import { CloseSearch, SearchClosed, useSearchModeBloc } from './search-mode-bloc';
+import { CloseSearch, useSearchModeBloc } from '../shell/search-mode-bloc';
 import styles from './search-field.module.css';
 
 const BACK_ARROW = Object.freeze({
@@ -29,7 +29,7 @@ export function SearchField({ onSubmit }: { onSubmit: (text: string) => void }) 
   useEffect(
     () =>
       bloc.subscribe((published) => {
-        if (!(published instanceof SearchClosed)) return;
+        if (published.kind !== 'closed') return;
         clear();
         submit.current('');
       }),

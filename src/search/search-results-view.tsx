@@ -2,7 +2,7 @@ import { useCubitState } from '../state/hooks';
 import { CircularProgress, LinearProgress } from '../ui/progress';
 import { useSearchCubit } from './search-cubit';
 import { SearchResultTile } from './search-result-tile';
-import { SearchFailed, type SearchState } from './search-state';
+import type { SearchState } from './search-state';
 import styles from './search-results-view.module.css';
 
 export const SEARCH_ERROR_TEXT = 'Error retrieving search data';
@@ -16,8 +16,24 @@ function dropFocus(event: MouseEvent) {
   if (active instanceof HTMLElement) active.blur();
 }
 
-function ResultsBody({ state, layout }: { state: SearchState; layout: Layout }) {
-  if (state instanceof SearchFailed) return <p class={styles.message}>{SEARCH_ERROR_TEXT}</p>;
+function ResultsBody({ state: searchState, layout }: { state: SearchState; layout: Layout }) {
+  switch (searchState.kind) {
+    case 'failed':
+      return <p class={styles.message}>{SEARCH_ERROR_TEXT}</p>;
+    case 'idle':
+      return <p class={styles.message}>{NO_MATCHES_TEXT}</p>;
+    case 'results':
+      return <ResultsList state={searchState} layout={layout} />;
+  }
+}
+
+function ResultsList({
+  state,
+  layout,
+}: {
+  state: Extract<SearchState, { kind: 'results' }>;
+  layout: Layout;
+}) {
   if (state.loading && state.results.length === 0) {
     return (
       <div class={styles.centre}>

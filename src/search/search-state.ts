@@ -7,38 +7,21 @@ export class SearchResult {
   }
 }
 
-abstract class SearchStateBase {
-  abstract readonly results: readonly SearchResult[];
-  abstract readonly loading: boolean;
-}
+/**
+ * idle: no search, the initial state; results: a search running (with the previous hits) or finished
+ * (with its own hits, possibly none); failed: the last search raised an error.
+ */
+export type SearchState =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'results'; readonly results: readonly SearchResult[]; readonly loading: boolean }
+  | { readonly kind: 'failed' };
 
-/** No search; the initial state. */
-export class SearchIdle extends SearchStateBase {
-  readonly results: readonly SearchResult[] = Object.freeze([]);
-  readonly loading = false;
-}
-
-/** A search running (with the previous hits) or finished (with its own hits, possibly none). */
-export class SearchResults extends SearchStateBase {
-  readonly results: readonly SearchResult[];
-  constructor(
-    results: readonly SearchResult[],
-    readonly loading: boolean,
-  ) {
-    super();
-    this.results = Object.freeze([...results]);
-  }
-}
-
-/** The last search raised an error. */
-export class SearchFailed extends SearchStateBase {
-  readonly results: readonly SearchResult[] = Object.freeze([]);
-  readonly loading = false;
-}
-
-export type SearchState = SearchIdle | SearchResults | SearchFailed;
+export const searchIdle = (): SearchState => Object.freeze({ kind: 'idle' });
+export const searchResults = (results: readonly SearchResult[], loading: boolean): SearchState =>
+  Object.freeze({ kind: 'results', results: Object.freeze([...results]), loading });
+export const searchFailed = (): SearchState => Object.freeze({ kind: 'failed' });
 
 /** Whether a page shows its search results (or their failure) in place of its body. */
 export function showsSearchResults(state: SearchState): boolean {
-  return !(state instanceof SearchIdle);
+  return state.kind !== 'idle';
 }

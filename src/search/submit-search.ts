@@ -3,9 +3,9 @@ import type { ActivityConfig } from '../config/activity-config';
 import type { AppConfig } from '../config/app-config';
 import { SearchType } from '../config/enums';
 import { useAppConfig } from '../shell/app-config-scope';
-import { ecommerceSearchRepositoryProvider } from '../shell/language/language-providers';
-import { defaultProviderContainer, type ProviderContainer } from '../shell/language/provider-container';
-import { useProviderContainer } from '../shell/language/provider-scope';
+import { ecommerceSearchRepositoryProvider } from './ecommerce-search-repository';
+import { defaultProviderContainer, type ProviderContainer } from '../state/provider-container';
+import { useProviderContainer } from '../state/provider-scope';
 import { useSearchCubit, type SearchCubit } from './search-cubit';
 import { ActivityTagsSearchRepository } from './search-repository';
 
@@ -15,7 +15,6 @@ export interface SearchSubmitContext {
   readonly searchCubit: SearchCubit;
   /** The page's provider scope; the shared default one when absent. */
   readonly providers?: ProviderContainer;
-  readonly navigator?: unknown;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { activityList, ABOUT_PATH, DASHBOARD_PATH, GALLERY_PATH } from '../app';
+import { activityList } from '../app/activity-list';
+import { ABOUT_PATH, DASHBOARD_PATH, GALLERY_PATH } from '../app/app-values';
 import type { ActivityConfig } from '../config/activity-config';
 import { initAnalyticsNavigatorObserver } from './analytics-navigator-observer';
 import type { NavigationService } from './navigation-service';

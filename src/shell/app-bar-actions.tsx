@@ -5,7 +5,7 @@ import { Icon } from '../ui/icon';
 import { inkClass, placeInk } from '../ui/ink';
 import { materialIcon } from '../ui/icons';
 import { PopupMenuButton } from '../ui/popup-menu';
-import { openSearch, type SearchModeBloc } from './frame-deps';
+import { OpenSearch, type SearchModeBloc } from './search-mode-bloc';
 import type { Navigator } from './navigator';
 import styles from './app-bar-actions.module.css';
 
@@ -22,7 +22,8 @@ export const SearchAction: AppBarAction = Object.freeze({
   label: 'Search',
   tooltip: 'Search',
   renderIcon: () => <Icon glyph={materialIcon(0xe567)} />,
-  onSelected: (context: ActionContext) => openSearch((context as ShellActionContext).searchMode),
+  onSelected: (context: ActionContext) =>
+    void (context as ShellActionContext).searchMode.add(new OpenSearch()),
 });
 
 /** Opens the about page directly on the navigator: no navigation listener is asked on the way. */

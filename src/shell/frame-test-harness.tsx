@@ -2,14 +2,28 @@ import { act, render } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { compiledAppConfig } from '../app/create-app-config';
 import type { AppConfig } from '../config/app-config';
-import { installPlatform } from '../platform/current-platform';
 import type { FakeClock } from '../platform/clock';
 import { PlatformScope } from '../platform/platform-scope';
 import { createTestPlatform } from '../platform/test-platform';
 import type { FakeUrlLauncher } from '../platform/url-launcher/fake-url-launcher';
 import { createFakeUrlLauncher } from '../platform/url-launcher';
 import { AppConfigScope } from './app-config-scope';
+import { FrameFeaturesScope, type FrameFeatures } from './frame-features';
 import { Navigator, NavigatorView } from './navigator';
+
+/** The frame with no feature behind it: no search box or results, an empty bottom slot. */
+export const bareFrameFeatures: FrameFeatures = {
+  search: {
+    Scope: ({ children }) => <>{children}</>,
+    SearchBox: () => null,
+    Results: () => null,
+    useShowsResults: () => false,
+  },
+  bannerArea: () => null,
+  overlay: () => null,
+  onPageShown: () => {},
+  onDashboardShown: () => {},
+};
 
 /**
  * Mounts a navigator over the compiled-in configuration, with a test platform; every activity's route
@@ -18,10 +32,10 @@ import { Navigator, NavigatorView } from './navigator';
 export function mountFrame(
   initialRoute: string,
   pageFor: (path: string, config: AppConfig) => ComponentChildren | undefined,
+  features: FrameFeatures = bareFrameFeatures,
 ) {
   const urlLauncher: FakeUrlLauncher = createFakeUrlLauncher();
   const platform = createTestPlatform({ urlLauncher });
-  installPlatform(platform);
   const config = compiledAppConfig();
   const routes = new Map(
     config.activities.map((entry) => [
@@ -33,7 +47,9 @@ export function mountFrame(
   const view = render(
     <PlatformScope.ValueProvider value={platform}>
       <AppConfigScope.ValueProvider value={config}>
-        <NavigatorView navigator={navigator} />
+        <FrameFeaturesScope.ValueProvider value={features}>
+          <NavigatorView navigator={navigator} />
+        </FrameFeaturesScope.ValueProvider>
       </AppConfigScope.ValueProvider>
     </PlatformScope.ValueProvider>,
   );

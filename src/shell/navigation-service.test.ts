@@ -1,21 +1,27 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { galleryActivityConfig } from '../app/activity-list';
-import { installPlatform } from '../platform';
-import { RecordingAnalyticsSdk } from '../platform/analytics-sdk';
 import { flushMicrotasks } from '../platform/clock';
 import { FakeCrashReporter } from '../platform/crash-reporter';
-import { createTestPlatform } from '../platform/test-platform';
-import { NavigationService, type NavigationListener, type NavigationStep } from './navigation-service';
+import {
+  NavigationService,
+  type NavigationListener,
+  type NavigationReporting,
+  type NavigationStep,
+} from './navigation-service';
 import { Navigator, pageRoute } from './navigator';
 
-let sdk: RecordingAnalyticsSdk;
+let logged: string[];
 let crashes: FakeCrashReporter;
+let reporting: NavigationReporting;
 let trace: string[];
 
 beforeEach(() => {
-  sdk = new RecordingAnalyticsSdk();
+  logged = [];
   crashes = new FakeCrashReporter();
-  installPlatform(createTestPlatform({ analyticsSdk: sdk, crashReporter: crashes }));
+  reporting = {
+    logEvent: (name, parameters) => logged.push(`${name} to=${parameters.to}`),
+    crashReporter: crashes,
+  };
   trace = [];
 });
 
@@ -37,7 +43,7 @@ function listener(name: string, answer: boolean | (() => Promise<boolean>)) {
   return l;
 }
 
-const events = () => sdk.events.map((e) => `${e.name} to=${e.parameters.to}`);
+const events = () => logged;
 const gallery = galleryActivityConfig();
 
 describe('NavigationService.runNavigation', () => {
@@ -47,7 +53,7 @@ describe('NavigationService.runNavigation', () => {
     { answers: [true, false], taken: true },
     { answers: [false, true, false], taken: true },
   ])('asks every listener in order; answers $answers take over: $taken', async ({ answers, taken }) => {
-    const service = new NavigationService();
+    const service = new NavigationService(reporting);
     const listeners = answers.map((a, i) => listener(`l${i}`, a));
     listeners.forEach((l) => service.addListener(l));
 
@@ -61,7 +67,7 @@ describe('NavigationService.runNavigation', () => {
   });
 
   it('lets the listener that took over continue later: event, listeners told, then the move', async () => {
-    const service = new NavigationService();
+    const service = new NavigationService(reporting);
     const interstitial = listener('ad', true);
     service.addListener(interstitial);
     service.addListener(listener('banner', false));
@@ -96,7 +102,7 @@ describe('NavigationService.runNavigation', () => {
       message: 'The navigation listeners changed while a navigation was offered to them',
     },
   ])('reports when $fault, then goes ahead', async ({ setUp, message }) => {
-    const service = new NavigationService();
+    const service = new NavigationService(reporting);
     setUp(service);
     let moves = 0;
     await service.runNavigation(gallery, () => void moves++);
@@ -111,7 +117,7 @@ describe('NavigationService.runNavigation', () => {
   });
 
   it('runs a failed step a second time after the report', async () => {
-    const service = new NavigationService();
+    const service = new NavigationService(reporting);
     let attempts = 0;
     await service.runNavigation(gallery, () => {
       if (++attempts === 1) throw new Error('first push failed');
@@ -122,7 +128,7 @@ describe('NavigationService.runNavigation', () => {
   });
 
   it('ends with the second failure of the step, reported once before it', async () => {
-    const service = new NavigationService();
+    const service = new NavigationService(reporting);
     const run = service.runNavigation(gallery, () => {
       throw new Error('push failed');
     });
@@ -138,7 +144,7 @@ describe('NavigationService.navigate', () => {
   ]);
 
   it('pushes the named route of the target after the offer', async () => {
-    const service = new NavigationService();
+    const service = new NavigationService(reporting);
     service.addListener(listener('banner', false));
     const navigator = new Navigator({ routes, initialRoute: '/home' });
     service.navigate(gallery, navigator);
@@ -148,7 +154,7 @@ describe('NavigationService.navigate', () => {
   });
 
   it('reports a route the table lacks and leaves the stack usable', async () => {
-    const service = new NavigationService();
+    const service = new NavigationService(reporting);
     const navigator = new Navigator({ routes: new Map([['/home', () => null]]), initialRoute: '/home' });
     const run = service.runNavigation(gallery, () => void navigator.pushNamed(gallery.path));
     await expect(run).rejects.toThrow(/No route named/);

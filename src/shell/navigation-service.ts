@@ -1,6 +1,6 @@
-import { logAnalyticsEvent } from '../analytics/analytics-events';
 import type { ActivityConfig } from '../config/activity-config';
-import { currentPlatform } from '../platform';
+import type { EventParameters } from '../platform/analytics-sdk';
+import type { CrashReporter } from '../platform/crash-reporter';
 import type { Navigator } from './navigator';
 
 /** The continuation of a navigation: sends the event, tells the listeners, then moves. */
@@ -23,15 +23,37 @@ class ListenersChangedError extends Error {
   }
 }
 
+/** Where the service sends its navigation event and the failures of its listeners. */
+export interface NavigationReporting {
+  logEvent(name: string, parameters: EventParameters): void;
+  readonly crashReporter: Pick<CrashReporter, 'captureException'>;
+}
+
+// Until the entry connects the real reporting, navigations send no event and failures stay local.
+const UNCONNECTED: NavigationReporting = {
+  logEvent: () => {},
+  crashReporter: { captureException: () => Promise.resolve() },
+};
+
 let instance: NavigationService | undefined;
 
 /** The single way into an activity: each navigation is offered to the listeners before it goes ahead. */
 export class NavigationService {
   readonly #listeners: NavigationListener[] = [];
+  #reporting: NavigationReporting;
+
+  constructor(reporting: NavigationReporting = UNCONNECTED) {
+    this.#reporting = reporting;
+  }
 
   /** The process-wide service, created on first use. */
   static get instance(): NavigationService {
     return (instance ??= new NavigationService());
+  }
+
+  /** The entry hands the process-wide service its event log and crash reporter, once, before any page. */
+  connect(reporting: NavigationReporting): void {
+    this.#reporting = reporting;
   }
 
   /** In registration order; listeners are never removed. */
@@ -66,7 +88,7 @@ export class NavigationService {
       }
       if (!takenOver) await step();
     } catch (error) {
-      await currentPlatform().crashReporter.captureException(error, {
+      await this.#reporting.crashReporter.captureException(error, {
         data: { exception: `Error when navigating to ${target.activityType}` },
       });
       await step();
@@ -74,7 +96,7 @@ export class NavigationService {
   }
 
   async #notifyNavigation(target: ActivityConfig, proceed: () => void | Promise<void>): Promise<void> {
-    logAnalyticsEvent('v3-navigation', { to: target.kindName });
+    this.#reporting.logEvent('v3-navigation', { to: target.kindName });
     const length = this.#listeners.length;
     for (let i = 0; i < length; i++) {
       if (i > 0 && this.#listeners.length !== length) throw new ListenersChangedError();

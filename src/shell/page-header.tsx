@@ -1,13 +1,18 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { alphaOf, cssColor, type Color } from '../config/color';
+import type { ActivityConfig } from '../config/activity-config';
 import type { AppBarAction } from '../config/app-bar-action';
 import type { Theme } from '../config/theme';
 import { AppBar, TOOLBAR_HEIGHT } from '../ui/app-bar';
 import { IconButton } from '../ui/icon-button';
 import { materialIcon } from '../ui/icons';
 import { buildAppBarActions, type ShellActionContext } from './app-bar-actions';
-import { createSearchMode, HeaderSearchBox, SearchModeScope } from './frame-deps';
+import { useFrameFeatures } from './frame-features';
+import { LanguageButton } from './language/language-button';
+import { languageSettingsProvider } from './language/language-providers';
 import { useNavigator, useRoute } from './navigator';
+import { SearchModeScope } from './search-mode-bloc';
+import { useProvider } from '../state/provider-scope';
 import styles from './page-header.module.css';
 
 /**
@@ -47,7 +52,6 @@ export function leadingKind(navStyle: string, hasDrawer: boolean, canGoBack: boo
 export const DRAWER_BUTTON_LABEL = 'Open navigation menu';
 export const BACK_BUTTON_LABEL = 'Back';
 
-/** The leading button of a page's app bar, by the page's navigation style. */
 /** The header's leading button for an activity: none for the style "none", else drawer or back. */
 export function frameLeading(navStyle: string, onOpenDrawer: (() => void) | undefined) {
   return navStyle === 'none' ? undefined : <LeadingButton navStyle={navStyle} onOpenDrawer={onOpenDrawer} />;
@@ -93,28 +97,33 @@ export function HeaderActions({ actions }: { actions: readonly AppBarAction[] })
   return <>{buildAppBarActions(context, actions)}</>;
 }
 
+/** The app bar's title: the language button when its settings say so, else the activity's title. */
+export function useHeaderTitle(title: string): ComponentChildren {
+  const settings = useProvider(languageSettingsProvider);
+  return settings?.flag === true ? <LanguageButton /> : <h1>{title}</h1>;
+}
+
 export interface PageHeaderProps {
+  config: ActivityConfig;
   leading: ComponentChildren;
   title: ComponentChildren;
   actions: readonly AppBarAction[];
   elevation: number | undefined;
-  submit: (query: string) => void;
 }
 
-/** The header of a framed page: its own search mode, the app bar, and the search box over the toolbar. */
+/** The header of a framed page: the app bar, and the page's search box over the toolbar. */
 export function PageHeader(props: PageHeaderProps) {
+  const { SearchBox } = useFrameFeatures().search;
   return (
-    <SearchModeScope.Provider create={createSearchMode}>
-      <AppBar
-        leading={props.leading}
-        title={props.title}
-        actions={<HeaderActions actions={props.actions} />}
-        elevation={props.elevation}
-      >
-        <div class={styles.searchBand}>
-          <HeaderSearchBox onSubmit={props.submit} height={TOOLBAR_HEIGHT} />
-        </div>
-      </AppBar>
-    </SearchModeScope.Provider>
+    <AppBar
+      leading={props.leading}
+      title={props.title}
+      actions={<HeaderActions actions={props.actions} />}
+      elevation={props.elevation}
+    >
+      <div class={styles.searchBand}>
+        <SearchBox config={props.config} height={TOOLBAR_HEIGHT} />
+      </div>
+    </AppBar>
   );
 }

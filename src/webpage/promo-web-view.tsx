@@ -4,7 +4,7 @@ import { WebViewFrame } from '../platform/web-view';
 import { useCubitState } from '../state/hooks';
 import { CircularProgress } from '../ui/progress';
 import { PROMO_ERROR_PAGE } from './url-handling';
-import { PromoWebViewCubitScope, PromoWebViewLoading } from './promo-web-view-cubit';
+import { PromoWebViewCubitScope } from './promo-web-view-cubit';
 import styles from './web-view-page.module.css';
 
 /** A function of the app that the page's scripts call by name. */
@@ -59,7 +59,7 @@ export function PromoWebView({
   return (
     <div class={styles.promo}>
       <WebViewFrame initialUrl={url} settings={settings} callbacks={callbacks} title={title} />
-      {state instanceof PromoWebViewLoading ? (
+      {state.kind === 'loading' ? (
         <span class={styles.promoSpinner}>
           <CircularProgress strokeWidth={4} />
         </span>

@@ -3,14 +3,14 @@ import { useCubitState } from '../state/hooks';
 import { Icon } from '../ui/icon';
 import { materialIcon } from '../ui/icons';
 import { CircularProgress } from '../ui/progress';
-import { WebViewPageLoading, type WebViewPageCubit } from './web-view-page-cubit';
+import type { WebViewPageCubit } from './web-view-page-cubit';
 import styles from './web-view-page.module.css';
 
 export const REFRESH_GLYPH = materialIcon(0xe514);
 
 function RefreshIcon({ cubit, color }: { cubit: WebViewPageCubit; color: string | undefined }) {
   const state = useCubitState(cubit);
-  if (state instanceof WebViewPageLoading) {
+  if (state.kind === 'loading') {
     return (
       // The spinner is no control: a tap on it does nothing.
       <span class={styles.spinnerBox} onClick={(event) => event.stopPropagation()}>

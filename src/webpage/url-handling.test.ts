@@ -132,13 +132,13 @@ describe('WebViewPageCubit', () => {
   it('publishes loading once for 10, 50, 80 and loaded at 100 before the load stop', () => {
     const cubit = new WebViewPageCubit();
     const seen: string[] = [];
-    cubit.subscribe((state) => seen.push(state.constructor.name));
+    cubit.subscribe((state) => seen.push(state.kind));
     for (const p of [10, 50, 80, 100]) cubit.onWebPageProgress(p);
-    expect(seen).toEqual(['WebViewPageLoading', 'WebViewPageLoaded']);
+    expect(seen).toEqual(['loading', 'loaded']);
     cubit.onWebPageLoaded();
     expect(seen).toHaveLength(2);
     cubit.onWebPageProgress(30);
-    expect(seen.at(-1)).toBe('WebViewPageLoading');
+    expect(seen.at(-1)).toBe('loading');
   });
 
   it('reloads through the controller once there is one, and ends a pull on load', async () => {

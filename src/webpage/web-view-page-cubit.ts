@@ -2,14 +2,12 @@ import { Cubit } from '../state/cubit';
 import { createScope } from '../state/scoped-provider';
 import { PullToRefreshController, type WebViewController } from '../platform/web-view';
 
-/** The view has reported nothing yet. */
-export class WebViewPageInitial {}
-/** The view reported a progress below 100. */
-export class WebViewPageLoading {}
-/** The view finished, failed, or reported progress 100. */
-export class WebViewPageLoaded {}
-
-export type WebViewPageStatus = WebViewPageInitial | WebViewPageLoading | WebViewPageLoaded;
+/**
+ * initial: the view has reported nothing yet; loading: it reported a progress below 100; loaded: it
+ * finished, failed, or reported progress 100.
+ */
+export type WebViewPageStatus =
+  { readonly kind: 'initial' } | { readonly kind: 'loading' } | { readonly kind: 'loaded' };
 
 /** The state of one web page: its load status and its view's controller. */
 export class WebViewPageCubit extends Cubit<WebViewPageStatus> {
@@ -18,17 +16,17 @@ export class WebViewPageCubit extends Cubit<WebViewPageStatus> {
   readonly pullToRefresh = new PullToRefreshController(() => this.reloadWebPage());
 
   constructor() {
-    super(new WebViewPageInitial());
+    super({ kind: 'initial' });
   }
 
   onWebPageProgress(progress: number): void {
     if (progress === 100) this.onWebPageLoaded();
-    else this.emit(new WebViewPageLoading());
+    else this.emit({ kind: 'loading' });
   }
 
   onWebPageLoaded(): void {
     void this.pullToRefresh.endRefreshing();
-    this.emit(new WebViewPageLoaded());
+    this.emit({ kind: 'loaded' });
   }
 
   reloadWebPage(): void {

@@ -9,7 +9,7 @@ import { useAppConfig } from '../shell/app-config-scope';
 import { NavigationService } from '../shell/navigation-service';
 import { pageRoute, useBackCheck, useNavigator, type Navigator } from '../shell/navigator';
 import { CircularProgress } from '../ui/progress';
-import { openExternally } from './open-externally';
+import { openExternally } from '../platform/url-launcher';
 import { refreshAction } from './refresh-action';
 import {
   BUILT_IN_ERROR_PAGE,
@@ -71,7 +71,7 @@ function WebViewPageBody({ config }: { config: WebViewActivityConfig }) {
     navigate: (target) => NavigationService.instance.navigate(target, navigator),
     openLocalPage: (targetPath, rest, target) =>
       void loadLocalPage(targetPath, rest, target, navigator, assets),
-    openExternally: (url) => void openExternally(url),
+    openExternally: (url) => void openExternally(url, platform.urlLauncher),
     log: (message) => platform.log.developerLog(message),
   };
   const callbacks: WebViewCallbacks = {

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { dashboardTile, expect, test } from './fixtures';
 import { openViewer, pictures, viewerTitle } from './viewer-helpers';
 
 // The built-in privacy page points at a host this machine cannot reach; a stand-in answers.
@@ -56,7 +56,7 @@ const screens: {
     name: 'the gallery grid',
     reach: async (page) => {
       await openDashboard(page);
-      await dashboard(page).locator('[data-tile]').first().click();
+      await dashboardTile(page, 'Wallpapers').click();
       await expect(page.getByRole('list', { name: 'Wallpapers' }).getByRole('img').first()).toBeVisible();
     },
   },

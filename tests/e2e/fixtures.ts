@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 /** Every end-to-end test fails on an uncaught page error. */
 export const test = base.extend<{ pageErrors: Error[] }>({
@@ -14,3 +14,7 @@ export const test = base.extend<{ pageErrors: Error[] }>({
 });
 
 export { expect };
+
+/** A dashboard tile, found as a user finds it: the button named by its title. */
+export const dashboardTile = (page: Page, title: string) =>
+  page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: title, exact: true });

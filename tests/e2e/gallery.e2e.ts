@@ -1,15 +1,11 @@
-import { expect, test } from './fixtures';
+import { dashboardTile, expect, test } from './fixtures';
 
 // The offline cache would answer (and hide) the file failures these tests make.
 test.use({ serviceWorkers: 'block' });
 
 test('the dashboard’s Wallpapers tile opens the grid of 235 pictures; back returns', async ({ page }) => {
   await page.goto('/');
-  await page
-    .getByRole('link', { name: 'Wallpapers' })
-    .or(page.getByRole('button', { name: 'Wallpapers' }))
-    .first()
-    .click();
+  await dashboardTile(page, 'Wallpapers').click();
 
   const grid = page.getByRole('list', { name: 'Wallpapers' });
   await expect(grid).toBeVisible();
@@ -33,12 +29,7 @@ test('the dashboard’s Wallpapers tile opens the grid of 235 pictures; back ret
 
   await page.goBack();
   await expect(grid).toBeHidden();
-  await expect(
-    page
-      .getByRole('link', { name: 'Wallpapers' })
-      .or(page.getByRole('button', { name: 'Wallpapers' }))
-      .first(),
-  ).toBeVisible();
+  await expect(dashboardTile(page, 'Wallpapers')).toBeVisible();
 });
 
 test('a picture file that cannot be loaded shows the error icon in its own cell only', async ({ page }) => {
@@ -48,11 +39,7 @@ test('a picture file that cannot be loaded shows the error icon in its own cell 
     else await route.fallback();
   });
   await page.goto('/');
-  await page
-    .getByRole('link', { name: 'Wallpapers' })
-    .or(page.getByRole('button', { name: 'Wallpapers' }))
-    .first()
-    .click();
+  await dashboardTile(page, 'Wallpapers').click();
   const tiles = page.getByRole('list', { name: 'Wallpapers' }).getByRole('button');
   await expect(tiles.nth(0).locator('[data-status]')).toHaveAttribute('data-status', 'failed');
   await expect(tiles.nth(0)).toContainText('error');

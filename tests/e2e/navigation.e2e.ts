@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { dashboardTile, expect, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await page.route(/^https:\/\/ingest\.[^/]+\//, (route) => route.fulfill({ status: 200, body: '{}' }));
@@ -20,7 +20,7 @@ const navigations = (page: Page) =>
   page.evaluate(() => (window.__pelloranAnalyticsEvents ?? []).filter((e) => e.name === 'v3-navigation'));
 
 test('the Wallpapers tile opens the gallery through the navigation service', async ({ page }) => {
-  await page.getByRole('button', { name: 'Wallpapers' }).click();
+  await dashboardTile(page, 'Wallpapers').click();
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
   expect(page.url()).not.toContain('#'); // the route lives in the history state, not the address
   expect(await navigations(page)).toEqual([
@@ -31,11 +31,11 @@ test('the Wallpapers tile opens the gallery through the navigation service', asy
 test('the back key from the gallery returns to the dashboard and offers the gallery again', async ({
   page,
 }) => {
-  await page.getByRole('button', { name: 'Wallpapers' }).click();
+  await dashboardTile(page, 'Wallpapers').click();
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Wallpapers' })).toBeVisible();
+  await expect(dashboardTile(page, 'Wallpapers')).toBeVisible();
   await expect.poll(() => navigations(page).then((n) => n.length)).toBe(2);
   expect((await navigations(page))[1]!.parameters).toEqual({ to: 'GalleryActivityConfig' });
 });

@@ -1,11 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-const wallpapersTile = (page: Page) =>
-  page
-    .getByRole('link', { name: 'Wallpapers' })
-    .or(page.getByRole('button', { name: 'Wallpapers' }))
-    .first();
+import { dashboardTile, expect, test } from './fixtures';
 
 /** The viewer's full picture of the given title (not its thumbnail). */
 const fullPicture = (title: string) => `img[src*="/downloaded_assets/photogallery_"][alt="${title}"]`;
@@ -27,13 +21,13 @@ test('after a first visit, the app starts offline: dashboard, whole grid, and a 
   context,
 }) => {
   await page.goto('/');
-  await expect(wallpapersTile(page)).toBeVisible();
+  await expect(dashboardTile(page, 'Wallpapers')).toBeVisible();
   // The cache is filled at install; the worker takes control of this page once it is active.
   await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
     timeout: 30_000,
   });
 
-  await wallpapersTile(page).click();
+  await dashboardTile(page, 'Wallpapers').click();
   const grid = page.getByRole('list', { name: 'Wallpapers' });
   await expect(grid.locator('[data-row]')).toHaveCount(118);
   const viewed = grid.getByRole('button').nth(7);
@@ -46,8 +40,8 @@ test('after a first visit, the app starts offline: dashboard, whole grid, and a 
 
   await context.setOffline(true);
   await page.reload();
-  await expect(wallpapersTile(page)).toBeVisible();
-  await wallpapersTile(page).click();
+  await expect(dashboardTile(page, 'Wallpapers')).toBeVisible();
+  await dashboardTile(page, 'Wallpapers').click();
   await expect(grid.locator('[data-row]')).toHaveCount(118);
   await expect.poll(() => allDecoded(page, '[data-row="0"] img')).toBe(true);
   const lastRow = grid.locator('[data-row="117"]');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { dashboardTile, expect, test } from './fixtures';
 
 /** Crash reports never leave the machine: their requests are caught here and kept for the test. */
 async function catchCrashReports(page: Page): Promise<string[]> {
@@ -18,7 +18,7 @@ test('the start shows the dashboard, sends the launch event and starts crash rep
   await page.goto('/');
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
   await expect(dashboard).toBeVisible();
-  await expect(dashboard.getByRole('button', { name: 'Wallpapers' })).toBeVisible();
+  await expect(dashboardTile(page, 'Wallpapers')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
 

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { galleryPictures } from '../../src/app/gallery-pictures';
-import { expect } from './fixtures';
+import { dashboardTile, expect } from './fixtures';
 
 export const pictures = galleryPictures();
 
 /** Dashboard → gallery → the tile of the given index; the viewer is open on its picture. */
 export async function openViewer(page: Page, index: number): Promise<void> {
   await page.goto('/');
-  await page.getByText('Wallpapers', { exact: true }).first().click();
+  await dashboardTile(page, 'Wallpapers').click();
   const tile = page.getByRole('img', { name: pictures[index]!.title, exact: true });
   await tile.scrollIntoViewIfNeeded();
   await tile.tap();

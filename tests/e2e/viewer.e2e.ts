@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { dashboardTile, expect, test } from './fixtures';
 import { doubleTap, openViewer, pictures, shownPictureBox, swipe, viewerTitle } from './viewer-helpers';
 
 test('opens on the tapped picture, swipes, toggles the overlay and follows the zoom cycle', async ({
@@ -49,5 +49,5 @@ test('back leaves the viewer, then the gallery', async ({ page }) => {
   await expect(page.getByRole('img', { name: pictures[7]!.title, exact: true })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('img', { name: pictures[7]!.title, exact: true })).toHaveCount(0);
-  await expect(page.getByText('Wallpapers', { exact: true }).first()).toBeVisible();
+  await expect(dashboardTile(page, 'Wallpapers')).toBeVisible();
 });

@@ -12,7 +12,8 @@ import { expect, test } from './fixtures';
 // beside it; a second server is the other origin. Both take free ports, known before the build.
 let APP = '';
 let FOREIGN = '';
-const OUT_DIR = join(tmpdir(), 'pelloran-e2e-webpage');
+// One build folder per run port, so runs side by side on one machine do not replace each other's build.
+const OUT_DIR = join(tmpdir(), `pelloran-e2e-webpage-${process.env.E2E_PORT ?? 4173}`);
 const PAGES = resolve('tests/e2e/pages');
 const WEB_ID = 'website_1652270917_8b38d97ef6';
 const TYPES: Record<string, string> = {

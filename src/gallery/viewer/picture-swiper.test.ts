@@ -1,18 +1,9 @@
 import { expect, it } from 'vitest';
-import { assetImage } from '../../config/asset-image';
-import { GalleryPicture } from '../../config/gallery-content';
+import { testPictures } from '../../config/test-pictures';
 import { createMemoryAssetBundle } from '../../platform/asset-bundle';
 import { slidesFor } from './picture-swiper';
 
-const pictures = [1, 2, 3].map(
-  (n) =>
-    new GalleryPicture({
-      image: assetImage(`d/file_${n}.jpg`),
-      title: `tamsel (${n})`,
-      description: '',
-      fileName: `tamsel (${n}).jpg`,
-    }),
-);
+const pictures = testPictures(3);
 
 it('gives every page its own picture, size and placeholder, not the current one', () => {
   const manifest = {

@@ -160,14 +160,14 @@ export function PictureSwiper(props: PictureSwiperProps) {
   return <div ref={hostRef} class={styles.swiper} data-testid="picture-swiper" />;
 }
 
+type Content = PhotoSwipeEventsMap['loadComplete']['content'];
+
 /**
  * The tapped picture arrives while the flight runs; it is decoded then, off the main thread, and
  * takes its placeholder's place only once decoded, so it never shows half drawn or blank. (The
  * viewer decodes the neighbours itself; a picture still loading when the flight ends is shown as
  * it comes in.)
  */
-type Content = PhotoSwipeEventsMap['loadComplete']['content'];
-
 function decodeBeforeShowing(pswp: PhotoSwipe, startIndex: number) {
   const decoding = new Set<Content>();
   const held = new Set<Content>();

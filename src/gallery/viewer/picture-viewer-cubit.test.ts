@@ -4,7 +4,7 @@ import { AssetError, createMemoryAssetBundle, type AssetBundle } from '../../pla
 import {
   loadPictureBytes,
   PictureViewerCubit,
-  PictureViewerIdle,
+  viewerIdle,
   type PictureViewerState,
 } from './picture-viewer-cubit';
 
@@ -61,8 +61,8 @@ describe('loadPictureBytes', () => {
     const holder = new PictureViewerCubit();
     const seen: PictureViewerState[] = [];
     holder.subscribe((s) => seen.push(s));
-    holder.publish(new PictureViewerIdle());
-    holder.publish(new PictureViewerIdle());
+    holder.publish(viewerIdle());
+    holder.publish(viewerIdle());
     expect(seen).toHaveLength(2);
   });
 });

@@ -1,45 +1,38 @@
 import type { AssetImage } from '../../config/asset-image';
 import { AssetError, type AssetBundle } from '../../platform/asset-bundle';
-import { Cubit, identityEquals } from '../../state';
+import { createScope, Cubit, identityEquals } from '../../state';
 
 /** The saved cut-out, by its path in the temporary directory. */
 export interface CroppedFile {
   readonly path: string;
 }
 
-export class PictureViewerIdle {
-  readonly kind = 'idle';
-}
-export class PictureViewerBusy {
-  readonly kind = 'busy';
-}
-export class PictureViewerCropping {
-  readonly kind = 'cropping';
-  constructor(readonly bytes: Uint8Array) {}
-}
-export class PictureViewerCropped {
-  readonly kind = 'cropped';
-  constructor(readonly file: CroppedFile) {}
-}
-export class PictureViewerFailed {
-  readonly kind = 'failed';
-  constructor(readonly message: string) {}
-}
-
 export type PictureViewerState =
-  PictureViewerIdle | PictureViewerBusy | PictureViewerCropping | PictureViewerCropped | PictureViewerFailed;
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'busy' }
+  | { readonly kind: 'cropping'; readonly bytes: Uint8Array }
+  | { readonly kind: 'cropped'; readonly file: CroppedFile }
+  | { readonly kind: 'failed'; readonly message: string };
 
-export const DOWNLOAD_FAILED = new PictureViewerFailed(
+// Each call makes a new state: the viewer compares states by identity, so every one is published.
+export const viewerIdle = (): PictureViewerState => ({ kind: 'idle' });
+export const viewerBusy = (): PictureViewerState => ({ kind: 'busy' });
+export const viewerCropping = (bytes: Uint8Array): PictureViewerState => ({ kind: 'cropping', bytes });
+export const viewerCropped = (file: CroppedFile): PictureViewerState => ({ kind: 'cropped', file });
+export const viewerFailed = (message: string): Extract<PictureViewerState, { kind: 'failed' }> => ({
+  kind: 'failed',
+  message,
+});
+
+export const DOWNLOAD_FAILED = viewerFailed(
   'Could not download the wallpaper. Please, check the internet connection.',
 );
-export const SET_WALLPAPER_FAILED = new PictureViewerFailed(
-  'An error has occurred while trying to set wallpaper.',
-);
+export const SET_WALLPAPER_FAILED = viewerFailed('An error has occurred while trying to set wallpaper.');
 
 /** Drives the viewer between its pictures, the spinner and the crop layout; states compare by identity. */
 export class PictureViewerCubit extends Cubit<PictureViewerState> {
   constructor() {
-    super(new PictureViewerIdle(), identityEquals);
+    super(viewerIdle(), identityEquals);
   }
 
   publish(state: PictureViewerState): void {
@@ -47,16 +40,19 @@ export class PictureViewerCubit extends Cubit<PictureViewerState> {
   }
 }
 
+/** The viewer page's holder. */
+export const PictureViewerCubitScope = createScope<PictureViewerCubit>('PictureViewerCubit');
+
 /** Loads the picture's bytes for the crop layout; a failure becomes the matching message. */
 export async function loadPictureBytes(
   holder: PictureViewerCubit,
   image: AssetImage,
   bundle: AssetBundle,
 ): Promise<void> {
-  holder.publish(new PictureViewerBusy());
+  holder.publish(viewerBusy());
   try {
     const bytes = await bundle.load(image.assetName);
-    holder.publish(new PictureViewerCropping(bytes));
+    holder.publish(viewerCropping(bytes));
   } catch (error) {
     // The bundle reports network and HTTP failures as AssetError; a fetch may also fail with TypeError.
     const network = error instanceof AssetError || error instanceof TypeError;

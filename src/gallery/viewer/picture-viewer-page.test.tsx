@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { expect, it, vi } from 'vitest';
 import { galleryActivityConfig } from '../../app/activity-list';
-import { assetImage } from '../../config/asset-image';
-import { GalleryPicture } from '../../config/gallery-content';
+import { testPictures } from '../../config/test-pictures';
 import { createMemoryAssetBundle } from '../../platform/asset-bundle';
 import { flushMicrotasks } from '../../platform/clock';
 import type { FakeImageCrop } from '../../platform/image-crop/fake-image-crop';
@@ -45,15 +44,7 @@ vi.mock('../../wallpaper/crop-screen', async () => {
   return { CropController, CropScreen: () => h('p', null, 'crop view') };
 });
 
-const pictures = [1, 2, 3].map(
-  (n) =>
-    new GalleryPicture({
-      image: assetImage(`d/file_${n}.jpg`),
-      title: `tamsel (${n})`,
-      description: '',
-      fileName: `tamsel (${n}).jpg`,
-    }),
-);
+const pictures = testPictures(3);
 
 function setUp() {
   const assets = createMemoryAssetBundle({

@@ -1,27 +1,14 @@
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import type { ActivityConfig } from '../../config/activity-config';
-import { colorScheme } from '../../app/app-theme';
-import { cssColor } from '../../config/color';
-import type { GalleryPicture } from '../../config/gallery-content';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { bannerAreaFor } from '../../ads/banner-area';
+import type { ActivityConfig } from '../../config/activity-config';
+import type { GalleryPicture } from '../../config/gallery-content';
 import { usePlatform } from '../../platform';
-import { loadAssetManifest, type AssetManifest } from '../../platform/asset-bundle';
-import { useNavigator, useRoute } from '../../shell/navigator';
+import { useNavigator } from '../../shell/navigator';
 import { useCubitState } from '../../state';
 import { CircularProgress, IconButton, materialIcon, SnackbarController } from '../../ui';
-// Module by module, not through the feature's index: the crop view (Cropper.js) stays out of the
-// viewer's chunk and is fetched when a picture is first taken to the crop layout.
-import type * as CropScreenModule from '../../wallpaper/crop-screen';
-import { saveCroppedImage } from '../../wallpaper/save-cropped-image';
-import { answerText, SetWallpaperCubit } from '../../wallpaper/set-wallpaper-cubit';
-import { shareIndex, sharePictureFile } from '../../wallpaper/share-picture';
-import { sharingDialogRoute } from '../../wallpaper/sharing-dialog';
-import {
-  MESSAGE_DURATION_MS,
-  onViewerStateChanged,
-  onWallpaperStateChanged,
-  type ViewerListenerContext,
-} from '../../wallpaper/viewer-listeners';
+import { createSetWallpaperCubit, SetWallpaperCubitScope } from '../../wallpaper/set-wallpaper-cubit';
+import { shareIndex } from '../../wallpaper/share-picture';
+import { useShareFlow } from '../../wallpaper/share-flow';
 import {
   CloseCropButton,
   CropButton,
@@ -29,17 +16,14 @@ import {
   SetWallpaperButton,
   SharePictureButton,
 } from '../../wallpaper/wallpaper-buttons';
-import { wallpaperLocationRoute } from '../../wallpaper/wallpaper-location-dialog';
+import { useAssetManifest } from '../use-asset-manifest';
+import { useCropFlow } from './crop-flow';
 import { PictureSwiper, type PictureSwiperHandle } from './picture-swiper';
-import {
-  loadPictureBytes,
-  PictureViewerBusy,
-  PictureViewerCubit,
-  PictureViewerIdle,
-  SET_WALLPAPER_FAILED,
-} from './picture-viewer-cubit';
-import type { ViewerMessage } from './viewer-message';
-import { ViewerMessageHost } from './viewer-message';
+import { PictureViewerCubit, PictureViewerCubitScope } from './picture-viewer-cubit';
+import { useElementSize } from './use-element-size';
+import { useViewerListeners } from './viewer-listeners';
+import { ViewerMessageHost, ViewerMessengerScope } from './viewer-message';
+import { viewerThemeVars } from './viewer-theme';
 import styles from './picture-viewer.module.css';
 
 export interface PictureViewerPageProps {
@@ -50,145 +34,43 @@ export interface PictureViewerPageProps {
 }
 
 /** The full-screen pictures with their overlay, and the crop layout of the set-as-wallpaper flow. */
-export function PictureViewerPage({ config, pictures, initialIndex, origin }: PictureViewerPageProps) {
+export function PictureViewerPage(props: PictureViewerPageProps) {
+  const platform = usePlatform();
+  return (
+    <PictureViewerCubitScope.Provider create={() => new PictureViewerCubit()}>
+      <SetWallpaperCubitScope.Provider create={() => createSetWallpaperCubit(platform.wallpaper)}>
+        <ViewerMessengerScope.Provider create={() => new SnackbarController(platform.clock)}>
+          <PictureViewer {...props} />
+        </ViewerMessengerScope.Provider>
+      </SetWallpaperCubitScope.Provider>
+    </PictureViewerCubitScope.Provider>
+  );
+}
+
+function PictureViewer({ config, pictures, initialIndex, origin }: PictureViewerPageProps) {
   const platform = usePlatform();
   const navigator = useNavigator();
-  const route = useRoute();
-  const [viewer] = useState(() => new PictureViewerCubit());
-  const [wallpaper] = useState(
-    () =>
-      new SetWallpaperCubit(async (path, code) =>
-        answerText(await platform.wallpaper.setWallpaperFromFile(path, code)),
-      ),
-  );
-  const [messenger] = useState(() => new SnackbarController(platform.clock));
-  const [crop, setCrop] = useState<{
-    Screen: CropModule['CropScreen'];
-    controller: CropScreenModule.CropController;
-  }>();
+  const viewer = PictureViewerCubitScope.use();
+  const messenger = ViewerMessengerScope.use();
   const state = useCubitState(viewer);
-  const startIndex = clampIndex(initialIndex, pictures.length);
-  const [currentIndex, setCurrentIndex] = useState(startIndex);
+  const [currentIndex, setCurrentIndex] = useState(() => clampIndex(initialIndex, pictures.length));
   const [overlayVisible, setOverlayVisible] = useState(true);
-  const [manifest, setManifest] = useState<AssetManifest>();
-  const [stageSize, setStageSize] = useState<{ width: number; height: number }>();
-  const rootRef = useRef<HTMLElement>(null);
-  const swiper = useRef<PictureSwiperHandle>(null);
-  const shown = useRef(true);
   const [firstOpen, setFirstOpen] = useState(true);
-
-  const context = useMemo<ViewerListenerContext>(
-    () => ({
-      wallpaper,
-      askLocation: () => navigator.push(wallpaperLocationRoute()),
-      isShown: () => shown.current && route.isActive,
-      showMessage: (text, tone) => {
-        const message: ViewerMessage = { text, durationMs: MESSAGE_DURATION_MS, tone };
-        messenger.show(message);
-      },
-    }),
-    [wallpaper, navigator, route, messenger],
-  );
-
-  useEffect(() => {
-    let live = true;
-    void loadAssetManifest(platform.assets).then((m) => live && setManifest(m));
-    const offViewer = viewer.subscribe((s) => void onViewerStateChanged(context, s));
-    const offWallpaper = wallpaper.subscribe((s) => onWallpaperStateChanged(context, s));
-    return () => {
-      live = false;
-      shown.current = false;
-      offViewer();
-      offWallpaper();
-      void viewer.close();
-      void wallpaper.close();
-      messenger.close();
-    };
-  }, []);
-
-  useEffect(() => {
-    const root = rootRef.current;
-    if (!root) return undefined;
-    const measure = () => setStageSize({ width: root.clientWidth, height: root.clientHeight });
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    observer?.observe(root);
-    return () => observer?.disconnect();
-  }, []);
-
+  const manifest = useAssetManifest();
+  const rootRef = useRef<HTMLElement>(null);
+  const stageSize = useElementSize(rootRef);
+  const swiper = useRef<PictureSwiperHandle>(null);
+  const isShown = useIsShown();
+  useViewerListeners(viewer, SetWallpaperCubitScope.use(), messenger, isShown);
+  const share = useShareFlow(isShown);
   const cropping = state.kind === 'cropping' ? state : undefined;
-  useEffect(() => {
-    if (!cropping || crop) return undefined;
-    let live = true;
-    loadCropModule().then(
-      (m) => live && setCrop({ Screen: m.CropScreen, controller: new m.CropController() }),
-      () => live && viewer.publish(SET_WALLPAPER_FAILED),
-    );
-    return () => {
-      live = false;
-    };
-  }, [cropping, crop]);
+  const cropFlow = useCropFlow(viewer, cropping !== undefined);
+  const { crop } = cropFlow;
 
   const picture = pictures[currentIndex];
   const title = picture?.title ?? '';
   const isIos = platform.device.platform === 'ios';
-
-  const setAsWallpaper = () => {
-    if (!picture) return;
-    // Fetched alongside the picture's bytes; a failure shows when the crop layout needs it.
-    loadCropModule().catch(() => undefined);
-    void loadPictureBytes(viewer, picture.image, platform.assets);
-  };
-
-  const share = async () => {
-    const dialog = sharingDialogRoute();
-    void navigator.push(dialog);
-    const index = shareIndex(swiper.current?.pagePosition());
-    const target = pictures[index];
-    if (target) {
-      await sharePictureFile(
-        target,
-        {
-          assets: platform.assets,
-          openTemporaryDirectory: platform.openTemporaryDirectory,
-          shareSheet: platform.shareSheet,
-        },
-        () => context.isShown(),
-      );
-    }
-    if (dialog.isActive) navigator.removeRoute(dialog);
-  };
-
-  const cropAndSet = () => {
-    const rect = crop?.controller.selectedRect();
-    const cropping = viewer.state;
-    viewer.publish(new PictureViewerBusy());
-    if (!rect || cropping.kind !== 'cropping') {
-      viewer.publish(SET_WALLPAPER_FAILED);
-      return;
-    }
-    // The cut-out runs on in the worker after the crop layout has gone.
-    platform.imageCrop.crop(cropping.bytes, rect).then(
-      (png) => saveCroppedImage(viewer, png, platform.openTemporaryDirectory),
-      () => viewer.publish(SET_WALLPAPER_FAILED),
-    );
-  };
-
-  const closeCrop = () => viewer.publish(new PictureViewerIdle());
-
-  const themeVars = useMemo(() => {
-    const scheme = colorScheme();
-    return {
-      '--viewer-primary': cssColor(scheme.primary),
-      '--viewer-on-primary': cssColor(scheme.onPrimary),
-      '--viewer-secondary': cssColor(scheme.secondary),
-      '--viewer-on-secondary': cssColor(scheme.onSecondary),
-      '--viewer-error': cssColor(scheme.error),
-      '--viewer-on-error': cssColor(scheme.onError),
-      '--viewer-background': cssColor(scheme.background),
-    } as Record<string, string>;
-  }, []);
-
+  const [themeVars] = useState(viewerThemeVars);
   const aspectRatio = stageSize && stageSize.height > 0 ? stageSize.width / stageSize.height : 9 / 19.5;
 
   return (
@@ -202,7 +84,7 @@ export function PictureViewerPage({ config, pictures, initialIndex, origin }: Pi
       {cropping ? (
         <>
           <header class={styles.appBar}>
-            <CloseCropButton onPressed={closeCrop} />
+            <CloseCropButton onPressed={cropFlow.close} />
             <h1 class={styles.title}>{title}</h1>
           </header>
           <div class={styles.stage}>
@@ -218,7 +100,7 @@ export function PictureViewerPage({ config, pictures, initialIndex, origin }: Pi
                 <CircularProgress />
               </div>
             )}
-            <CropButton onPressed={cropAndSet} />
+            <CropButton onPressed={cropFlow.cropAndSet} />
             <ViewerMessageHost controller={messenger} />
           </div>
         </>
@@ -260,8 +142,10 @@ export function PictureViewerPage({ config, pictures, initialIndex, origin }: Pi
                   setOverlayVisible(false);
                 }}
               />
-              <SharePictureButton onPressed={() => void share()} />
-              {!isIos && <SetWallpaperButton onPressed={setAsWallpaper} />}
+              <SharePictureButton
+                onPressed={() => void share(pictures[shareIndex(swiper.current?.pagePosition())])}
+              />
+              {!isIos && <SetWallpaperButton onPressed={() => cropFlow.start(picture)} />}
             </div>
           )}
           {state.kind === 'busy' && (
@@ -277,6 +161,18 @@ export function PictureViewerPage({ config, pictures, initialIndex, origin }: Pi
   );
 }
 
+/** False once the page has been unmounted. */
+function useIsShown(): () => boolean {
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  return () => shown.current;
+}
+
 function ZoomButton({ onPressed }: { onPressed: () => void }) {
   return <FloatingButton glyph={materialIcon(0xe6ff)} label="Zoom" tag="zoom" onClick={onPressed} />;
 }
@@ -284,16 +180,4 @@ function ZoomButton({ onPressed }: { onPressed: () => void }) {
 function clampIndex(index: number, length: number): number {
   if (!Number.isInteger(index) || length === 0) return 0;
   return Math.min(length - 1, Math.max(0, index));
-}
-
-type CropModule = typeof CropScreenModule;
-let cropModule: Promise<CropModule> | undefined;
-
-/** The crop view's code, fetched once; a failed fetch is tried again next time. */
-function loadCropModule(): Promise<CropModule> {
-  cropModule ??= import('../../wallpaper/crop-screen').catch((error: unknown) => {
-    cropModule = undefined;
-    throw error;
-  });
-  return cropModule;
 }

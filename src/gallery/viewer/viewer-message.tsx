@@ -1,11 +1,14 @@
 import { useRef } from 'preact/hooks';
-import { useCubitState } from '../../state';
+import { createScope, useCubitState } from '../../state';
 import type { SnackbarController, SnackbarMessage } from '../../ui';
 import styles from './picture-viewer.module.css';
 
 export interface ViewerMessage extends SnackbarMessage {
   readonly tone: 'error' | 'primary';
 }
+
+/** The viewer page's bottom messages. */
+export const ViewerMessengerScope = createScope<SnackbarController>('ViewerMessenger');
 
 /** The bar at the bottom of the viewer; a swipe down dismisses it. */
 export function ViewerMessageHost({ controller }: { controller: SnackbarController }) {

@@ -1,2 +1,2 @@
-export { parseLanguageTag, localeTag, type Locale, type DeviceLocales } from './locale';
+export { parseLanguageTag, type Locale, type DeviceLocales } from './locale';
 export { createBrowserLocales, createFixedLocales } from './browser-locales';

@@ -26,7 +26,3 @@ export function parseLanguageTag(tag: string): Locale | undefined {
   }
   return locale;
 }
-
-export function localeTag(locale: Locale): string {
-  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('-');
-}

@@ -38,18 +38,3 @@ export function createBrowserWallpaper(
     },
   };
 }
-
-/** The image last set for a location code, or undefined. */
-export async function readStoredWallpaper(
-  location: number,
-  storage: StorageManager | undefined = globalThis.navigator?.storage,
-): Promise<Uint8Array | undefined> {
-  try {
-    const root = await storage!.getDirectory();
-    const dir = await root.getDirectoryHandle(WALLPAPER_DIRECTORY);
-    const file = await (await dir.getFileHandle(String(location))).getFile();
-    return new Uint8Array(await file.arrayBuffer());
-  } catch {
-    return undefined;
-  }
-}

@@ -4,5 +4,5 @@ export {
   WallpaperServiceError,
   type WallpaperService,
 } from './wallpaper-service';
-export { createBrowserWallpaper, readStoredWallpaper, WALLPAPER_DIRECTORY } from './browser-wallpaper';
+export { createBrowserWallpaper, WALLPAPER_DIRECTORY } from './browser-wallpaper';
 export { createFakeWallpaper, type FakeWallpaper, type FakeWallpaperAnswer } from './fake-wallpaper';

@@ -1,7 +1,8 @@
 import type { AboutActivityConfig } from '../../config/activity-config';
 import { ActivityScaffold } from '../activity-scaffold';
 import { useAppConfig } from '../app-config-scope';
-import { openExternally } from '../frame-deps';
+import { usePlatform } from '../../platform/platform-scope';
+import { openExternally } from '../../platform/url-launcher';
 import { inkClass, placeInk } from '../../ui/ink';
 import styles from './about-page.module.css';
 
@@ -15,8 +16,9 @@ export function AboutPage({ config }: { config: AboutActivityConfig }) {
 
 export function AboutPageBody({ config }: { config: AboutActivityConfig }) {
   const appConfig = useAppConfig();
+  const { urlLauncher } = usePlatform();
   // Failures to open are left to the uncaught-error capture: the page shows nothing and stays put.
-  const open = (url: string) => void openExternally(url);
+  const open = (url: string) => void openExternally(url, urlLauncher);
   return (
     <div
       class={styles.dim}

@@ -1,7 +1,8 @@
 import type { ComponentChildren } from 'preact';
+import type { ActivityConfig } from '../../config/activity-config';
 import type { AppBarAction } from '../../config/app-bar-action';
 import { AppBar, TOOLBAR_HEIGHT } from '../../ui/app-bar';
-import { HeaderSearchBox } from '../frame-deps';
+import { useFrameFeatures } from '../frame-features';
 import { HeaderActions } from '../page-header';
 import styles from './dashboard-page.module.css';
 
@@ -9,7 +10,8 @@ export interface CollapsingAppBarProps {
   leading: ComponentChildren;
   title: ComponentChildren;
   actions: readonly AppBarAction[];
-  submit: (query: string) => void;
+  /** The page's activity: its search box submits by its search type. */
+  config: ActivityConfig;
 }
 
 /**
@@ -17,7 +19,8 @@ export interface CollapsingAppBarProps {
  * scroll (--shrink, --toolbar-opacity, --header-elevation) and the search mode (--expanded), so
  * scrolling writes styles and never re-renders.
  */
-export function CollapsingAppBar({ leading, title, actions, submit }: CollapsingAppBarProps) {
+export function CollapsingAppBar({ leading, title, actions, config }: CollapsingAppBarProps) {
+  const { SearchBox } = useFrameFeatures().search;
   return (
     <div class={styles.header} data-collapsing-header>
       <AppBar
@@ -29,7 +32,7 @@ export function CollapsingAppBar({ leading, title, actions, submit }: Collapsing
         style={{ boxShadow: 'var(--header-shadow, none)' }}
       />
       <div class={styles.headerSearch}>
-        <HeaderSearchBox onSubmit={submit} height={TOOLBAR_HEIGHT} />
+        <SearchBox config={config} height={TOOLBAR_HEIGHT} />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { collapsingHeaderLayout, headerHeightAt } from './collapsing-header';
+import { collapsingHeaderLayout } from './collapsing-header';
 
 describe('collapsingHeaderLayout', () => {
   it.each([
@@ -36,15 +36,5 @@ describe('collapsingHeaderLayout', () => {
     expect(
       collapsingHeaderLayout({ topInset: 0, expandedHeight: 57, shrinkOffset: 0, ...flags }).elevation,
     ).toBe(elevation);
-  });
-});
-
-describe('headerHeightAt', () => {
-  it.each([
-    [0, 57],
-    [0.5, 57 - 0.75],
-    [1, 56],
-  ])('t = %d → %d', (t, height) => {
-    expect(headerHeightAt(57, 56, t)).toBeCloseTo(height, 10);
   });
 });

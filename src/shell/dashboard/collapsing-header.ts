@@ -42,18 +42,8 @@ export function collapsingHeaderLayout(input: CollapsingHeaderInput): Collapsing
   };
 }
 
+/** The header height follows the search mode over this long. */
 export const HEADER_ANIMATION_MS = 400;
 
-/** The decelerating curve 1 − (1 − t)² of the header-height animation. */
-export function headerHeightCurve(t: number): number {
-  const clamped = Math.min(1, Math.max(0, t));
-  return 1 - (1 - clamped) * (1 - clamped);
-}
-
-/** The same curve as a CSS timing function: a quadratic Bézier raised to a cubic one. */
+/** The decelerating curve 1 − (1 − t)² of that animation, as a CSS timing function. */
 export const HEADER_HEIGHT_EASING = 'cubic-bezier(0.3333, 0.6667, 0.6667, 1)';
-
-/** The header height at time fraction t of an animation from `from` to `to`. */
-export function headerHeightAt(from: number, to: number, t: number): number {
-  return from + (to - from) * headerHeightCurve(t);
-}

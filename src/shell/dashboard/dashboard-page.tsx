@@ -2,70 +2,33 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { DashboardActivityConfig } from '../../config/activity-config';
 import type { DashboardTile } from '../../config/link-card';
 import type { Theme } from '../../config/theme';
-import { usePlatform } from '../../platform/platform-scope';
 import { elevationShadow } from '../../ui/app-bar';
-import { SnackbarController, SnackbarHost } from '../../ui/snackbar';
-import { themeClass } from '../../ui/theme-vars';
 import { frameActions } from '../app-bar-actions';
-import { CrossFade, useAfterEveryPaint, usePageDrawer, usePageTheme } from '../activity-scaffold';
 import { useAppConfig } from '../app-config-scope';
-import {
-  bannerAreaFor,
-  createSearchCubit,
-  createSearchMode,
-  DashboardSearchResultsView,
-  onDashboardShown,
-  SearchCubitScope,
-  SearchModeScope,
-  useHeaderTitle,
-  useSearchOpen,
-  useShowsSearchResults,
-  useSubmitSearch,
-} from '../frame-deps';
-import { backgroundDecoration, frameLeading, headerElevation } from '../page-header';
-import { PageMessengerScope, usePageMessenger } from '../page-messenger';
+import { useFrameFeatures } from '../frame-features';
+import { CrossFade, PageFrame } from '../page-frame';
+import { frameLeading, headerElevation, useHeaderTitle } from '../page-header';
+import { useSearchOpen } from '../search-mode-bloc';
 import { CollapsingAppBar } from './collapsing-app-bar';
-import { collapsingHeaderLayout, HEADER_HEIGHT_EASING } from './collapsing-header';
+import { collapsingHeaderLayout, HEADER_ANIMATION_MS, HEADER_HEIGHT_EASING } from './collapsing-header';
 import { dashboardTiles } from './dashboard-tiles';
-import { useDecodedImage } from './decoded-image';
 import { LinkCardView } from './link-card-view';
 import { useRubberBand } from './rubber-band';
 import styles from './dashboard-page.module.css';
 
 const TOOLBAR = 56;
 
-/** The dashboard: its own frame with the collapsing header over the tile grid. */
+/** The dashboard: the page frame's variant with the collapsing header over the tile grid. */
 export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
-  const platform = usePlatform();
-  const theme = usePageTheme(config);
-  const drawer = usePageDrawer(config, theme);
-  useAfterEveryPaint(() => onDashboardShown());
-  // The page colour first and the picture once decoded, so the first frame does not wait for it.
-  const image = useDecodedImage(
-    config.backgroundImage ? platform.assets.url(config.backgroundImage.assetName) : undefined,
-  );
-
   return (
-    <section class={`${styles.page} ${themeClass(theme)}`} aria-label={config.pageName}>
-      <div class={styles.background} style={backgroundDecoration(image, theme.pageBackgroundColor)} />
-      <PageMessengerScope.Provider create={() => new SnackbarController(platform.clock)}>
-        <div class={styles.body}>
-          <SearchModeScope.Provider create={createSearchMode}>
-            <SearchCubitScope.Provider create={createSearchCubit}>
-              <DashboardScaffold config={config} theme={theme} onOpenDrawer={drawer.openDrawer} />
-            </SearchCubitScope.Provider>
-          </SearchModeScope.Provider>
-          <DashboardMessages />
-        </div>
-        <div class={styles.bottom}>{bannerAreaFor(config)}</div>
-      </PageMessengerScope.Provider>
-      {drawer.view}
-    </section>
+    <PageFrame
+      config={config}
+      variant="dashboard"
+      body={({ theme, openDrawer }) => (
+        <DashboardScaffold config={config} theme={theme} onOpenDrawer={openDrawer} />
+      )}
+    />
   );
-}
-
-function DashboardMessages() {
-  return <SnackbarHost controller={usePageMessenger()} />;
 }
 
 function DashboardScaffold({
@@ -113,12 +76,17 @@ function DashboardScaffold({
   }, [expandedHeight]);
   useRubberBand(scrollerRef, hostRef);
 
-  const showResults = useShowsSearchResults();
+  const { Results, useShowsResults } = useFrameFeatures().search;
+  const showResults = useShowsResults();
   return (
     <div
       ref={hostRef}
       class={styles.scaffold}
-      style={{ '--expanded': `${expandedHeight}px`, '--header-easing': HEADER_HEIGHT_EASING }}
+      style={{
+        '--expanded': `${expandedHeight}px`,
+        '--header-duration': `${HEADER_ANIMATION_MS}ms`,
+        '--header-easing': HEADER_HEIGHT_EASING,
+      }}
     >
       <CrossFade
         showAlt={showResults}
@@ -130,7 +98,7 @@ function DashboardScaffold({
         }
         alt={
           <div class={styles.results}>
-            <DashboardSearchResultsView />
+            <Results layout="dashboard" />
           </div>
         }
       />
@@ -138,7 +106,7 @@ function DashboardScaffold({
         leading={frameLeading(config.navStyle, onOpenDrawer)}
         title={useHeaderTitle(config.title)}
         actions={frameActions(config)}
-        submit={useSubmitSearch(config)}
+        config={config}
       />
     </div>
   );

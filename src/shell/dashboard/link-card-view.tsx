@@ -3,16 +3,22 @@ import type { DashboardTile } from '../../config/link-card';
 import { usePlatform } from '../../platform/platform-scope';
 import { inkClass, placeInk } from '../../ui/ink';
 import { cssFont } from '../../ui/theme-vars';
-import { navigateTo, openExternally } from '../frame-deps';
+import { openExternally } from '../../platform/url-launcher';
+import { NavigationService } from '../navigation-service';
 import { useNavigator } from '../navigator';
 import styles from './link-card-view.module.css';
 
 /** What a tile does when tapped, by its kind. */
 export function useTileTap(tile: DashboardTile): () => void {
   const navigator = useNavigator();
-  if (tile.kind === 'activity') return () => navigateTo(tile.target, navigator);
-  // Not awaited: a failure goes to the uncaught-error capture, and the user sees nothing.
-  return () => void openExternally(tile.url);
+  const { urlLauncher } = usePlatform();
+  switch (tile.kind) {
+    case 'activity':
+      return () => NavigationService.instance.navigate(tile.target, navigator);
+    case 'url':
+      // Not awaited: a failure goes to the uncaught-error capture, and the user sees nothing.
+      return () => void openExternally(tile.url, urlLauncher);
+  }
 }
 
 /**

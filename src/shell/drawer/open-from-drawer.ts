@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../../config/activity-config';
-import { navigateTo } from '../frame-deps';
+import { NavigationService } from '../navigation-service';
 import type { Navigator } from '../navigator';
 import { ABOUT_ROUTE } from '../app-bar-actions';
 import type { DrawerControl } from './drawer-control';
@@ -7,7 +7,7 @@ import type { DrawerControl } from './drawer-control';
 /** Closes the drawer first, so an interstitial shown on the way opens over the page, not the drawer. */
 export function openFromDrawer(drawer: DrawerControl, navigator: Navigator, activity: ActivityConfig): void {
   drawer.close();
-  navigateTo(activity, navigator);
+  NavigationService.instance.navigate(activity, navigator);
 }
 
 /** The drawer's "About": straight onto the navigator, without asking the navigation listeners. */

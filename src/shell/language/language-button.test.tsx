@@ -4,22 +4,19 @@ import { LanguageSettings } from '../../config/language-settings';
 import { flushMicrotasks } from '../../platform/clock';
 import { Navigator } from '../navigator/navigator';
 import { NavigatorView } from '../navigator/navigator-view';
-import { LanguageButton } from './language-button';
 import {
   appLanguageRepositoryProvider,
   appLanguagesProvider,
   currentLanguageProvider,
-  ECOMMERCE_SEARCH_STUB,
-  ecommerceSearchRepositoryProvider,
   LANGUAGE_REPOSITORY_UNSUPPORTED,
   languageSettingsOverride,
   languageSettingsProvider,
   selectedLanguageProvider,
 } from './language-providers';
-import { useLanguageSettings } from './language-settings-provider';
+import { useHeaderTitle } from '../page-header';
 import { PopupBubbleClipper } from './popup-bubble-clipper';
-import { ProviderContainer } from './provider-container';
-import { ProviderScope } from './provider-scope';
+import { ProviderContainer } from '../../state/provider-container';
+import { ProviderScope } from '../../state/provider-scope';
 
 class TestLanguageSettings extends LanguageSettings {
   constructor(readonly flag: boolean) {
@@ -30,7 +27,6 @@ class TestLanguageSettings extends LanguageSettings {
 describe('language providers', () => {
   it('fail with the stubs’ messages', async () => {
     const container = new ProviderContainer();
-    expect(() => container.read(ecommerceSearchRepositoryProvider)).toThrow(ECOMMERCE_SEARCH_STUB);
     await expect(container.read(appLanguageRepositoryProvider).languages()).rejects.toThrow(
       LANGUAGE_REPOSITORY_UNSUPPORTED,
     );
@@ -104,7 +100,7 @@ describe('PopupBubbleClipper', () => {
 });
 
 function Header() {
-  return useLanguageSettings()?.flag ? <LanguageButton /> : <h1>Wallpapers</h1>;
+  return <>{useHeaderTitle('Wallpapers')}</>;
 }
 
 function setUp(settings: LanguageSettings | undefined) {

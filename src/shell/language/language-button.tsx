@@ -12,8 +12,8 @@ import {
   selectedLanguageProvider,
 } from './language-providers';
 import { PopupBubbleClipper, type Point, type Size } from './popup-bubble-clipper';
-import type { ProviderContainer } from './provider-container';
-import { ProviderScope, useProvider, useProviderContainer } from './provider-scope';
+import type { ProviderContainer } from '../../state/provider-container';
+import { ProviderScope, useProvider, useProviderContainer } from '../../state/provider-scope';
 import styles from './language-button.module.css';
 
 const LANGUAGE_ICON = materialIcon(58214);

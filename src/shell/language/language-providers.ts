@@ -1,5 +1,4 @@
 import type { LanguageSettings } from '../../config/language-settings';
-import type { SearchRepository } from '../../search/search-repository';
 import { Cubit } from '../../state/cubit';
 import {
   futureProvider,
@@ -9,7 +8,7 @@ import {
   type Override,
   type Provider,
   type ProviderRef,
-} from './provider-container';
+} from '../../state/provider-container';
 
 /** One selectable language; no value of it exists in this configuration. */
 export interface AppLanguage {
@@ -17,7 +16,6 @@ export interface AppLanguage {
 }
 
 export const LANGUAGE_REPOSITORY_UNSUPPORTED = 'AppLanguageRepository is not supported';
-export const ECOMMERCE_SEARCH_STUB = 'This is ecommerceSearchRepositoryProvider stub';
 
 /** Where the languages would come from; this build has no source, so every request fails. */
 export class AppLanguageRepository {
@@ -77,14 +75,6 @@ export const selectedLanguageProvider: Provider<SelectedLanguageNotifier> = prov
       notifier.select(undefined);
     }
     return notifier;
-  },
-);
-
-/** The search repository of the e-commerce search type; a stub here, failing on every read. */
-export const ecommerceSearchRepositoryProvider: Provider<SearchRepository> = provider(
-  'ecommerceSearchRepositoryProvider',
-  () => {
-    throw new Error(ECOMMERCE_SEARCH_STUB);
   },
 );
 

@@ -125,11 +125,29 @@ interface LayerProps {
   shown: boolean;
 }
 
+/**
+ * A tap on the layer's own box (its barrier) pops a dismissible route. The backdrop belongs to the
+ * layer element, so a press that started in the content and ended on the barrier is no tap on it.
+ */
+function useBarrierTap(route: Route, navigator: Navigator) {
+  const pressedOnBarrier = useRef(false);
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      pressedOnBarrier.current = event.target === event.currentTarget;
+    },
+    onClick: (event: MouseEvent) => {
+      const onBarrier = event.target === event.currentTarget && pressedOnBarrier.current;
+      pressedOnBarrier.current = false;
+      if (onBarrier && route.barrierDismissible && route.isCurrent) void navigator.maybePop();
+    },
+  };
+}
+
 function DialogLayer({ route, navigator, shown }: LayerProps) {
   const ref = useRef<HTMLDialogElement>(null);
   const shownRef = useRef(shown);
   shownRef.current = shown;
-  const pressedOnBarrier = useRef(false);
+  const barrier = useBarrierTap(route, navigator);
 
   useLayoutEffect(() => {
     const dialog = ref.current;
@@ -156,15 +174,7 @@ function DialogLayer({ route, navigator, shown }: LayerProps) {
         // The browser closed the dialog itself (it may refuse to let a cancel be prevented).
         if (shownRef.current && !ref.current?.open && route.isActive) navigator.removeRoute(route);
       }}
-      onPointerDown={(event) => {
-        pressedOnBarrier.current = event.target === event.currentTarget;
-      }}
-      onClick={(event) => {
-        // The backdrop belongs to the dialog element; a press that started in the content is no tap on it.
-        const onBarrier = event.target === event.currentTarget && pressedOnBarrier.current;
-        pressedOnBarrier.current = false;
-        if (onBarrier && route.barrierDismissible && route.isCurrent) void navigator.maybePop();
-      }}
+      {...barrier}
     >
       <RouteContent route={route} />
     </dialog>
@@ -173,7 +183,7 @@ function DialogLayer({ route, navigator, shown }: LayerProps) {
 
 function PopupLayer({ route, navigator, shown, inert }: LayerProps & { inert: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
-  const pressedOnBarrier = useRef(false);
+  const barrier = useBarrierTap(route, navigator);
 
   useLayoutEffect(() => {
     const layer = ref.current;
@@ -199,14 +209,7 @@ function PopupLayer({ route, navigator, shown, inert }: LayerProps & { inert: bo
         event.stopPropagation();
         if (route.isCurrent) void navigator.handleBack();
       }}
-      onPointerDown={(event) => {
-        pressedOnBarrier.current = event.target === event.currentTarget;
-      }}
-      onClick={(event) => {
-        const onBarrier = event.target === event.currentTarget && pressedOnBarrier.current;
-        pressedOnBarrier.current = false;
-        if (onBarrier && route.barrierDismissible && route.isCurrent) void navigator.maybePop();
-      }}
+      {...barrier}
     >
       <RouteContent route={route} />
     </div>

@@ -1,9 +1,5 @@
-import {
-  PictureViewerCropped,
-  SET_WALLPAPER_FAILED,
-  type PictureViewerCubit,
-} from '../gallery/viewer/picture-viewer-cubit';
-import type { TemporaryDirectory } from '../platform/temporary-directory';
+import { viewerCropped, SET_WALLPAPER_FAILED, type PictureViewerCubit } from './picture-viewer-cubit';
+import type { TemporaryDirectory } from '../../platform/temporary-directory';
 
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';
 
@@ -19,7 +15,7 @@ export async function saveCroppedImage(
   try {
     const dir = await openTemporaryDirectory();
     await dir.write(CROPPED_FILE_NAME, bytes);
-    holder.publish(new PictureViewerCropped({ path: `${dir.path}/${CROPPED_FILE_NAME}` }));
+    holder.publish(viewerCropped({ path: `${dir.path}/${CROPPED_FILE_NAME}` }));
   } catch {
     holder.publish(SET_WALLPAPER_FAILED);
   }

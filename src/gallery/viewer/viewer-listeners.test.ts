@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { WallpaperLocation } from '../config/enums';
-import { DOWNLOAD_FAILED, PictureViewerCropped } from '../gallery/viewer/picture-viewer-cubit';
-import { SetWallpaperCubit, WallpaperApplied, WallpaperFailed } from './set-wallpaper-cubit';
+import { WallpaperLocation } from '../../config/enums';
+import { DOWNLOAD_FAILED, viewerCropped } from './picture-viewer-cubit';
+import { SetWallpaperCubit, wallpaperApplied, wallpaperFailed } from '../../wallpaper/set-wallpaper-cubit';
 import {
   onViewerStateChanged,
   onWallpaperStateChanged,
@@ -23,7 +23,7 @@ function context(choice: WallpaperLocation | undefined, shownAfterDialog = true)
   return { ctx, operation };
 }
 
-const CROPPED = new PictureViewerCropped({ path: '/tmp/cropped_image.jpg' });
+const CROPPED = viewerCropped({ path: '/tmp/cropped_image.jpg' });
 
 describe('onViewerStateChanged', () => {
   it.each([
@@ -46,8 +46,8 @@ describe('onViewerStateChanged', () => {
 });
 
 it.each([
-  [new WallpaperApplied('Wallpaper set'), ['Wallpaper set', 'primary']],
-  [new WallpaperFailed('There was an error.'), ['There was an error.', 'error']],
+  [wallpaperApplied('Wallpaper set'), ['Wallpaper set', 'primary']],
+  [wallpaperFailed('There was an error.'), ['There was an error.', 'error']],
 ])('onWallpaperStateChanged shows %o', (state, args) => {
   const { ctx } = context(undefined);
   onWallpaperStateChanged(ctx, state);

@@ -1,39 +1,42 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { createGamificationCubit, GamificationCubitScope } from '../analytics/gamification-cubit';
 import type { AppConfig } from '../config/app-config';
-import type { AppServices } from '../config/app-services';
 import { usePlatform, type Platform } from '../platform';
 import { createNavigatorBreadcrumbObserver } from '../platform/crash-reporter';
 import { initRatePrompt } from '../rating/rate-prompt';
 import { themeClass } from '../ui/theme-vars';
-import { initAnalyticsNavigatorObserver } from './analytics-navigator-observer';
-import { AppConfigScope } from './app-config-scope';
-import { NavigationService } from './navigation-service';
-import { Navigator, NavigatorView } from './navigator';
+import { initAnalyticsNavigatorObserver } from '../shell/analytics-navigator-observer';
+import { AppConfigScope } from '../shell/app-config-scope';
+import { FrameFeaturesScope } from '../shell/frame-features';
+import { NavigationService } from '../shell/navigation-service';
+import { Navigator, NavigatorView } from '../shell/navigator';
 import {
   createPlayerRouteCubit,
   PlayerRouteCubitScope,
   PlayerRouteObserver,
   type PlayerRouteCubit,
-} from './player-route-cubit';
+} from '../shell/player-route-cubit';
+import { appFrameFeatures } from './frame-features';
 import { buildRouteTable, preloadActivityPage, preloadAllActivityPages } from './route-table';
-import { localeAttributes, supportedLocales } from './supported-locales';
+import { localeAttributes, supportedLocales } from '../shell/supported-locales';
 
 // The other pages' chunks are fetched this long after the first page is up.
 const PRELOAD_DELAY_MS = 1500;
 
 /** The root view: the application-wide providers around the navigator. */
-export function RootApp({ config }: { config: AppConfig; services: AppServices }) {
+export function RootApp({ config }: { config: AppConfig }) {
   const platform = usePlatform();
   // Once, before the first build.
   useState(() => initRatePrompt(config));
   return (
     <AppConfigScope.ValueProvider value={config}>
-      <PlayerRouteCubitScope.Provider create={() => createPlayerRouteCubit(platform.orientation)}>
-        <GamificationCubitScope.Provider create={() => createGamificationCubit(config)}>
-          <Application config={config} />
-        </GamificationCubitScope.Provider>
-      </PlayerRouteCubitScope.Provider>
+      <FrameFeaturesScope.ValueProvider value={appFrameFeatures}>
+        <PlayerRouteCubitScope.Provider create={() => createPlayerRouteCubit(platform.orientation)}>
+          <GamificationCubitScope.Provider create={() => createGamificationCubit(config)}>
+            <Application config={config} />
+          </GamificationCubitScope.Provider>
+        </PlayerRouteCubitScope.Provider>
+      </FrameFeaturesScope.ValueProvider>
     </AppConfigScope.ValueProvider>
   );
 }

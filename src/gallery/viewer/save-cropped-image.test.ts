@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PictureViewerCubit, type PictureViewerState } from '../gallery/viewer/picture-viewer-cubit';
-import { createMemoryTemporaryDirectory } from '../platform/temporary-directory';
+import { PictureViewerCubit, type PictureViewerState } from './picture-viewer-cubit';
+import { createMemoryTemporaryDirectory } from '../../platform/temporary-directory';
 import { saveCroppedImage } from './save-cropped-image';
 
 function watch() {

@@ -6,10 +6,10 @@ import type {
 } from '../config/activity-config';
 import { findActivityEntry, type ActivityEntryKind, type AnyActivityEntry } from '../config/activity-entry';
 import type { AppConfig } from '../config/app-config';
-import { useAppConfig } from './app-config-scope';
-import { DashboardPage } from './dashboard/dashboard-page';
-import { eagerPage, lazyPage } from './lazy-page';
-import type { RouteBuilder } from './navigator';
+import { useAppConfig } from '../shell/app-config-scope';
+import { DashboardPage } from '../shell/dashboard/dashboard-page';
+import { eagerPage, lazyPage } from '../shell/lazy-page';
+import type { RouteBuilder } from '../shell/navigator';
 
 /**
  * Each activity kind's page, in a chunk of its own, except the dashboard: the page the app opens on
@@ -24,7 +24,7 @@ export const activityPages = {
     import('../webpage/web-view-page').then((m) => m.WebViewPage),
   ),
   about: lazyPage<{ config: AboutActivityConfig }>(() =>
-    import('./about/about-page').then((m) => m.AboutPage),
+    import('../shell/about/about-page').then((m) => m.AboutPage),
   ),
 } satisfies Record<ActivityEntryKind, { preload(): Promise<unknown> }>;
 

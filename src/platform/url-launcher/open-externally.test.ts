@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestPlatform } from '../platform/test-platform';
-import { createFakeUrlLauncher } from '../platform/url-launcher';
+import { createFakeUrlLauncher } from './fake-url-launcher';
 import { openExternally } from './open-externally';
 
 describe('openExternally', () => {
@@ -8,16 +7,14 @@ describe('openExternally', () => {
     'hands %s to the launcher as given',
     async (url) => {
       const urlLauncher = createFakeUrlLauncher();
-      await openExternally(url, createTestPlatform({ urlLauncher }));
+      await openExternally(url, urlLauncher);
       expect(urlLauncher.launched).toEqual([url]);
     },
   );
 
   it.each(['market://details?id=x', 'not a url', ''])('rejects %j with "Could not launch "', async (url) => {
     const urlLauncher = createFakeUrlLauncher();
-    await expect(openExternally(url, createTestPlatform({ urlLauncher }))).rejects.toThrow(
-      new Error(`Could not launch ${url}`),
-    );
+    await expect(openExternally(url, urlLauncher)).rejects.toThrow(new Error(`Could not launch ${url}`));
     expect(urlLauncher.launched).toEqual([]);
   });
 });
