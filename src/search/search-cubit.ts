@@ -6,6 +6,8 @@ import { SearchFailed, SearchIdle, SearchResults, type SearchResult, type Search
 /** A page's search: one per page, closed with it. */
 export class SearchCubit extends Cubit<SearchState> {
   #lastResults: readonly SearchResult[] = [];
+  // Counts the searches that published; a search finishing after a newer one began publishes nothing.
+  #latest = 0;
 
   constructor() {
     super(new SearchIdle());
@@ -18,20 +20,23 @@ export class SearchCubit extends Cubit<SearchState> {
 
   async search(query: string, repository: SearchRepository): Promise<void> {
     if (query === '') {
+      this.#latest++;
       this.emit(new SearchIdle());
       return;
     }
     // A blank typed after a word waits for the next word; a lone blank is searched.
     if (query.length >= 2 && query.endsWith(' ')) return;
 
+    const own = ++this.#latest;
     this.emit(new SearchResults(this.#lastResults, true));
     let hits: readonly SearchResult[];
     try {
       hits = await repository.search(query);
     } catch {
-      this.emit(new SearchFailed());
+      if (own === this.#latest) this.emit(new SearchFailed());
       return;
     }
+    if (own !== this.#latest) return;
     this.emit(new SearchResults(hits, false));
     this.#lastResults = hits;
   }
