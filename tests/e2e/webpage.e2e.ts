@@ -257,6 +257,19 @@ test('a privacy page whose server is down gives the error page, and back leaves'
   await expect(webPage(page)).toHaveCount(0);
 });
 
+test('refresh on the error page loads the page that failed once the server is back', async ({ page }) => {
+  privacyDown = true;
+  await openPrivacyPage(page);
+  const failed = frame(page).getByRole('heading', { name: 'Web page not available' });
+  await expect(failed).toBeVisible();
+  privacyDown = false;
+  await refresh(page).click();
+  await expect(frame(page).getByRole('heading', { name: 'Privacy policy test page' })).toBeVisible();
+  // Back leaves the page: the error page is no longer behind it.
+  await page.goBack();
+  await expect(webPage(page)).toHaveCount(0);
+});
+
 test('back from an error page after a working page goes two entries back', async ({ page }) => {
   await openPrivacyPage(page);
   await clickInPage(page, 'Ordinary link');
