@@ -136,6 +136,16 @@ test('the drawer opens the privacy page with a spinner while it loads', async ({
   privacyDelayMs = 1500;
   await openPrivacyPage(page);
   await expect(refresh(page).getByRole('progressbar')).toBeVisible();
+  // Drawn in the app bar's foreground, so it shows on the bar.
+  const colors = await refresh(page)
+    .getByRole('progressbar')
+    .evaluate((spinner) => [
+      getComputedStyle(spinner).color,
+      getComputedStyle(spinner.closest('header')!).color,
+      getComputedStyle(spinner.closest('header')!).backgroundColor,
+    ]);
+  expect(colors[0]).toBe(colors[1]);
+  expect(colors[0]).not.toBe(colors[2]);
   await expect(frame(page).getByRole('heading', { name: 'Privacy policy test page' })).toBeVisible();
   await expect(refresh(page).getByRole('progressbar')).toHaveCount(0);
   await expect(refresh(page).getByText('refresh')).toBeVisible();
