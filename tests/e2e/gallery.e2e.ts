@@ -58,3 +58,19 @@ test('a picture file that cannot be loaded shows the error icon in its own cell 
   await expect(tiles.nth(0)).toContainText('error');
   await expect(tiles.nth(1).locator('[data-status]')).toHaveAttribute('data-status', 'ready');
 });
+
+test('a page whose code cannot be fetched offers "Try again", which loads it once it can', async ({
+  page,
+}) => {
+  let down = true;
+  await page.route(/\/assets\/gallery-page-[^/]*\.js$/, (route) => (down ? route.abort() : route.continue()));
+  await page.goto('/');
+  await page.getByText('Wallpapers', { exact: true }).first().click();
+  const retry = page.getByRole('button', { name: 'Try again' });
+  await expect(retry).toBeVisible();
+  down = false;
+  await retry.click();
+  await expect(page.getByRole('list', { name: 'Wallpapers' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+});
