@@ -10,7 +10,7 @@ import { installPlatform } from '../platform/current-platform';
 import { PlatformScope } from '../platform/platform-scope';
 import { createTestPlatform } from '../platform/test-platform';
 import { PageMessengerScope } from '../shell/page-messenger';
-import { Navigator, NavigatorContext, pageRoute } from '../shell/navigator';
+import { Navigator, NavigatorContext, pageRoute, RouteContext } from '../shell/navigator';
 import { SnackbarController, SnackbarHost } from '../ui/snackbar';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryCubitScope } from './gallery-cubit-scope';
@@ -36,12 +36,14 @@ function setUp(repository: GalleryRepositoryBase = new GalleryRepository(config.
   render(
     <PlatformScope.ValueProvider value={platform}>
       <NavigatorContext.Provider value={navigator}>
-        <PageMessengerScope.ValueProvider value={messenger}>
-          <GalleryCubitScope.ValueProvider value={cubit}>
-            <GalleryView config={activity} />
-          </GalleryCubitScope.ValueProvider>
-          <SnackbarHost controller={messenger} />
-        </PageMessengerScope.ValueProvider>
+        <RouteContext.Provider value={navigator.stack[0]}>
+          <PageMessengerScope.ValueProvider value={messenger}>
+            <GalleryCubitScope.ValueProvider value={cubit}>
+              <GalleryView config={activity} />
+            </GalleryCubitScope.ValueProvider>
+            <SnackbarHost controller={messenger} />
+          </PageMessengerScope.ValueProvider>
+        </RouteContext.Provider>
       </NavigatorContext.Provider>
     </PlatformScope.ValueProvider>,
   );

@@ -6,7 +6,7 @@ import { usePlatform } from '../platform/platform-scope';
 import { ErrorView } from '../shell/error-view';
 import { NavigationService } from '../shell/navigation-service';
 import { usePageMessenger } from '../shell/page-messenger';
-import { useNavigator } from '../shell/navigator';
+import { useNavigator, useRoute } from '../shell/navigator';
 import { useCubitState } from '../state/hooks';
 import { CircularProgress } from '../ui/progress';
 import { GalleryCubitScope } from './gallery-cubit-scope';
@@ -31,6 +31,7 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
   const cubit = GalleryCubitScope.use();
   const platform = usePlatform();
   const navigator = useNavigator();
+  const route = useRoute();
   const messenger = usePageMessenger();
   const state = useCubitState(cubit);
   const body = useRef<HTMLDivElement>(null);
@@ -95,6 +96,8 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
     void NavigationService.instance
       .runNavigation(config, async () => {
         const { pictureViewerRoute } = await loadViewerRoute();
+        // The gallery may have been left while the code was on its way: the viewer belongs over it only.
+        if (!route.isActive) return;
         const origin = {
           rect: tile.getBoundingClientRect(),
           thumbnailUrl: placeholderUrl(platform.assets.url, manifest, picture),

@@ -74,3 +74,24 @@ test('a page whose code cannot be fetched offers "Try again", which loads it onc
   await page.goBack();
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
 });
+
+test('back while the viewer’s code is on its way leaves the gallery, and no viewer opens after', async ({
+  page,
+}) => {
+  await page.route(/\/assets\/picture-viewer-route-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByText('Wallpapers', { exact: true }).first().click();
+  await page.getByRole('list', { name: 'Wallpapers' }).getByRole('img').first().tap();
+  await page.goBack();
+  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(dashboard).toBeVisible();
+  // Past the code's arrival: the viewer stays away and the dashboard is the page on top.
+  await page.waitForTimeout(2500);
+  await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
+  await expect(dashboard).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
