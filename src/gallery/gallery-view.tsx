@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { GalleryActivityConfig } from '../config/activity-config';
 import type { GalleryPicture } from '../config/gallery-content';
 import { loadAssetManifest, type AssetManifest } from '../platform/asset-bundle';
@@ -77,6 +77,18 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
       state instanceof GalleryInitial ||
       state instanceof GalleryLoading
     ) && sourceOf !== undefined;
+
+  // Each load builds the grid anew (a rotation reloads, also under the viewer): the offset is the
+  // page's, kept here and given to every new grid.
+  const scrollOffset = useRef(0);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!gridShown || !element) return undefined;
+    element.scrollTop = scrollOffset.current;
+    const remember = () => (scrollOffset.current = element.scrollTop);
+    element.addEventListener('scroll', remember, { passive: true });
+    return () => element.removeEventListener('scroll', remember);
+  }, [gridShown]);
 
   // Fetched while the user looks at the grid, so the first tap does not wait for the viewer's code.
   useEffect(() => {

@@ -95,3 +95,29 @@ test('back while the viewer’s code is on its way leaves the gallery, and no vi
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
+
+for (const where of ['on the grid', 'inside the viewer'] as const) {
+  test(`a rotation ${where} reloads the gallery and keeps its scroll position`, async ({ page }) => {
+    await page.goto('/');
+    await page.getByText('Wallpapers', { exact: true }).first().click();
+    const grid = page.getByRole('list', { name: 'Wallpapers' });
+    await expect(grid.locator('[data-row]')).toHaveCount(118);
+    await grid.evaluate((el) => (el.scrollTop = 3000));
+    await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBe(3000);
+    if (where === 'inside the viewer') {
+      // A tile on screen, so nothing scrolls to reach it.
+      await page.touchscreen.tap(100, 500);
+      await expect(page.getByTestId('picture-viewer')).toBeVisible();
+    }
+    await page.setViewportSize({ width: 915, height: 412 });
+    await page.waitForTimeout(500);
+    await page.setViewportSize({ width: 412, height: 915 });
+    if (where === 'inside the viewer') {
+      await page.waitForTimeout(500);
+      await page.goBack();
+      await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
+    }
+    await expect(grid.locator('[data-row]')).toHaveCount(118);
+    await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBe(3000);
+  });
+}
