@@ -64,7 +64,10 @@ test.describe('a search still waiting for its matcher', () => {
 
   for (const close of ['Submit search', 'Close search'] as const) {
     test(`closed with "${close}", it leaves no results behind`, async ({ page }) => {
+      // The matcher is asked for when the search opens, before anything is typed.
+      const matcher = page.waitForRequest(/\/assets\/fuse[^/]*\.js$/, { timeout: 2000 });
       const field = await openSearch(page);
+      await matcher;
       await field.pressSequentially('photo');
       await page.getByRole('button', { name: close }).click();
       await expect(field).toBeHidden();
