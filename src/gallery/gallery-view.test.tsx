@@ -9,7 +9,7 @@ import { FakeConnectivity, TimeoutError } from '../platform/connectivity';
 import { PlatformScope } from '../platform/platform-scope';
 import { createTestPlatform } from '../platform/test-platform';
 import { PageMessengerScope } from '../shell/page-messenger';
-import { Navigator, NavigatorContext, pageRoute } from '../shell/navigator';
+import { Navigator, NavigatorContext, pageRoute, RouteContext } from '../shell/navigator';
 import { SnackbarController, SnackbarHost } from '../ui/snackbar';
 import { GalleryCubit, GalleryCubitScope } from './gallery-cubit';
 import { GalleryView } from './gallery-view';
@@ -34,12 +34,14 @@ function setUp(repository: GalleryRepositoryBase = new GalleryRepository(config.
   render(
     <PlatformScope.ValueProvider value={platform}>
       <NavigatorContext.Provider value={navigator}>
-        <PageMessengerScope.ValueProvider value={messenger}>
-          <GalleryCubitScope.ValueProvider value={cubit}>
-            <GalleryView config={activity} />
-          </GalleryCubitScope.ValueProvider>
-          <SnackbarHost controller={messenger} />
-        </PageMessengerScope.ValueProvider>
+        <RouteContext.Provider value={navigator.stack[0]}>
+          <PageMessengerScope.ValueProvider value={messenger}>
+            <GalleryCubitScope.ValueProvider value={cubit}>
+              <GalleryView config={activity} />
+            </GalleryCubitScope.ValueProvider>
+            <SnackbarHost controller={messenger} />
+          </PageMessengerScope.ValueProvider>
+        </RouteContext.Provider>
       </NavigatorContext.Provider>
     </PlatformScope.ValueProvider>,
   );

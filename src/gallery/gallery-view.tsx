@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import type { GalleryActivityConfig } from '../config/activity-config';
 import type { GalleryPicture } from '../config/gallery-content';
 import { usePlatform } from '../platform/platform-scope';
 import { ErrorView } from '../shell/error-view';
 import { NavigationService } from '../shell/navigation-service';
 import { usePageMessenger } from '../shell/page-messenger';
-import { useNavigator } from '../shell/navigator';
+import { useNavigator, useRoute } from '../shell/navigator';
 import { useCubitState } from '../state/hooks';
 import { CircularProgress } from '../ui/progress';
 import { GalleryCubitScope } from './gallery-cubit';
@@ -24,6 +24,7 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
   const cubit = GalleryCubitScope.use();
   const platform = usePlatform();
   const navigator = useNavigator();
+  const route = useRoute();
   const messenger = usePageMessenger();
   const state = useCubitState(cubit);
   const body = useRef<HTMLDivElement>(null);
@@ -65,6 +66,18 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
   const sourceOf = useMemo(() => tileSources(platform.assets.url, manifest), [platform.assets, manifest]);
   const gridShown = showsGrid(state) && sourceOf !== undefined;
 
+  // Each load builds the grid anew (a rotation reloads, also under the viewer): the offset is the
+  // page's, kept here and given to every new grid.
+  const scrollOffset = useRef(0);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!gridShown || !element) return undefined;
+    element.scrollTop = scrollOffset.current;
+    const remember = () => (scrollOffset.current = element.scrollTop);
+    element.addEventListener('scroll', remember, { passive: true });
+    return () => element.removeEventListener('scroll', remember);
+  }, [gridShown]);
+
   // Fetched while the user looks at the grid, so the first tap does not wait for the viewer's code.
   useEffect(() => {
     if (!gridShown) return undefined;
@@ -83,6 +96,8 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
     void NavigationService.instance
       .runNavigation(config, async () => {
         const { pictureViewerRoute } = await loadViewerRoute();
+        // The gallery may have been left while the code was on its way: the viewer belongs over it only.
+        if (!route.isActive) return;
         const origin = {
           rect: tile.getBoundingClientRect(),
           thumbnailUrl: placeholderUrl(platform.assets.url, manifest, picture),

@@ -1,8 +1,10 @@
+import { useEffect } from 'preact/hooks';
 import { useBackCheck } from '../shell/navigator/navigator-context';
 import { useCubitState } from '../state/hooks';
 import { SearchField } from './search-field';
 import { CloseSearch, useSearchModeBloc } from '../shell/search-mode-bloc';
 import { SlideReveal } from './slide-reveal';
+import { prepareTagMatcher } from './tag-matcher';
 import styles from './header-search-box.module.css';
 
 /**
@@ -13,6 +15,10 @@ export function HeaderSearchBox({ onSubmit, height }: { onSubmit: (text: string)
   const bloc = useSearchModeBloc();
   const state = useCubitState(bloc);
   const open = state.kind === 'open';
+
+  useEffect(() => {
+    if (open) prepareTagMatcher();
+  }, [open]);
 
   // Registered only while open: a closed search lets the back leave the page.
   useBackCheck(() => {

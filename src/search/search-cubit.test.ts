@@ -58,6 +58,22 @@ describe('SearchCubit', () => {
     expect(cubit.state.kind).toBe(searched ? 'results' : 'idle');
   });
 
+  it.each([
+    ['the close', ''],
+    ['a newer query', 'zebra'],
+  ])('a slow search that ends after %s publishes nothing over it', async (_, next) => {
+    const cubit = new SearchCubit();
+    let answer!: (results: readonly SearchResult[]) => void;
+    const slow: SearchRepository = { search: () => new Promise((resolve) => (answer = resolve)) };
+    const first = cubit.search('photo', slow);
+    await cubit.search(next, answering([]));
+    const settled = cubit.state;
+    answer([hit]);
+    await first;
+    expect(cubit.state).toBe(settled);
+    expect(cubit.lastResults).toEqual([]);
+  });
+
   it('fails without losing the last good hits, which show again while the next search loads', async () => {
     const cubit = new SearchCubit();
     await cubit.search('photo', answering([hit]));

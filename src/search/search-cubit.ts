@@ -6,6 +6,8 @@ import { searchFailed, searchIdle, searchResults, type SearchResult, type Search
 /** A page's search: one per page, closed with it. */
 export class SearchCubit extends Cubit<SearchState> {
   #lastResults: readonly SearchResult[] = [];
+  // Counts the searches that published; a search finishing after a newer one began publishes nothing.
+  #latest = 0;
 
   constructor() {
     super(searchIdle());
@@ -18,20 +20,23 @@ export class SearchCubit extends Cubit<SearchState> {
 
   async search(query: string, repository: SearchRepository): Promise<void> {
     if (query === '') {
+      this.#latest++;
       this.emit(searchIdle());
       return;
     }
     // A blank typed after a word waits for the next word; a lone blank is searched.
     if (query.length >= 2 && query.endsWith(' ')) return;
 
+    const own = ++this.#latest;
     this.emit(searchResults(this.#lastResults, true));
     let hits: readonly SearchResult[];
     try {
       hits = await repository.search(query);
     } catch {
-      this.emit(searchFailed());
+      if (own === this.#latest) this.emit(searchFailed());
       return;
     }
+    if (own !== this.#latest) return;
     this.emit(searchResults(hits, false));
     this.#lastResults = hits;
   }

@@ -37,6 +37,11 @@ function loadFuse(): Promise<FuseClass> {
   return loading;
 }
 
+/** Starts fetching the matcher, so that it is ready by the first query; a failure is retried then. */
+export function prepareTagMatcher(): void {
+  loadFuse().catch(() => undefined);
+}
+
 interface Hit {
   readonly key: string;
   readonly score: number;

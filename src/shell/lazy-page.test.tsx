@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { expect, it, vi } from 'vitest';
 import { eagerPage, lazyPage } from './lazy-page';
 
@@ -24,5 +24,17 @@ it('a lazy page shows once its chunk arrives, and a failed fetch is tried again'
   expect(page.loaded).toBeUndefined();
   render(<page.Page name="Bo" />);
   expect((await screen.findByRole('heading')).textContent).toBe('Hello Bo');
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+it('a lazy page whose chunk fails offers "Try again", which fetches it again', async () => {
+  const load = vi
+    .fn<() => Promise<typeof Greeting>>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue(Greeting);
+  const page = lazyPage(load);
+  render(<page.Page name="Cy" />);
+  fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+  expect((await screen.findByRole('heading')).textContent).toBe('Hello Cy');
   expect(load).toHaveBeenCalledTimes(2);
 });

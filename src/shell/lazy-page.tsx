@@ -1,5 +1,11 @@
 import type { ComponentType, FunctionComponent } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { ErrorView } from './error-view';
+
+export const LOAD_FAILURE = Object.freeze({
+  title: 'Network error',
+  message: 'This page could not be loaded. Is the device online?',
+});
 
 export interface LazyPage<P> {
   /** Renders nothing until the page's chunk has arrived, then the page. */
@@ -38,17 +44,27 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
   function Page(props: P) {
     const [component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
-      if (component) return;
+      if (component || failed) return;
       let live = true;
-      // A chunk that fails to arrive is left to the uncaught-error capture; the back key still works.
-      void preload().then((c) => {
-        if (live) setComponent(() => c);
-      });
+      preload().then(
+        (c) => {
+          if (live) setComponent(() => c);
+        },
+        () => {
+          if (live) setFailed(true);
+        },
+      );
       return () => {
         live = false;
       };
-    }, [component]);
+    }, [component, failed]);
+    if (failed) {
+      return (
+        <ErrorView title={LOAD_FAILURE.title} message={LOAD_FAILURE.message} retry={() => setFailed(false)} />
+      );
+    }
     const Loaded = component;
     return Loaded ? <Loaded {...props} /> : null;
   }

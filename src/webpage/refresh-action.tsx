@@ -7,6 +7,9 @@ import type { WebViewPageCubit } from './web-view-page-cubit';
 import styles from './web-view-page.module.css';
 
 export const REFRESH_GLYPH = materialIcon(0xe514);
+// A spinner would take the primary colour, the bar's own background; without an icon colour of the
+// theme it takes the bar's foreground.
+const APP_BAR_FOREGROUND = 'var(--app-bar-foreground, #fff)';
 
 function RefreshIcon({ cubit, color }: { cubit: WebViewPageCubit; color: string | undefined }) {
   const state = useCubitState(cubit);
@@ -14,7 +17,12 @@ function RefreshIcon({ cubit, color }: { cubit: WebViewPageCubit; color: string 
     return (
       // The spinner is no control: a tap on it does nothing.
       <span class={styles.spinnerBox} onClick={(event) => event.stopPropagation()}>
-        <CircularProgress size={20} strokeWidth={4} color={color} label="Loading page" />
+        <CircularProgress
+          size={20}
+          strokeWidth={4}
+          color={color ?? APP_BAR_FOREGROUND}
+          label="Loading page"
+        />
       </span>
     );
   }

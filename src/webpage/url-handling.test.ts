@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { activityList } from '../app/activity-list';
 import type { ActivityConfig, WebViewActivityConfig } from '../config/activity-config';
 import { WebViewPageCubit } from './web-view-page-cubit';
@@ -152,7 +152,7 @@ describe('WebViewPageCubit', () => {
     });
     cubit.pullToRefresh.pulled();
     expect(cubit.pullToRefresh.isRefreshing).toBe(true);
-    expect(view.shown).toEqual(['https://a.test/', 'https://a.test/']);
+    await vi.waitFor(() => expect(view.shown).toEqual(['https://a.test/', 'https://a.test/']));
     cubit.onWebPageProgress(100);
     expect(cubit.pullToRefresh.isRefreshing).toBe(false);
   });

@@ -92,12 +92,16 @@ export function localPagePath(targetPath: string, rest: string): string | undefi
 }
 
 /** Asked before the page's route pops: true lets it pop, false keeps the page (the view went back). */
+export function isBuiltInErrorPage(url: string): boolean {
+  return url.includes(BUILT_IN_ERROR_PAGE_NAME);
+}
+
 export async function handleWebBack(cubit: WebViewPageCubit): Promise<boolean> {
   const controller = cubit.controller;
   if (!controller) return true;
   const current = (await controller.getUrl()) ?? 'null';
   // The error page stands one entry after the page that failed: going back skips that page too.
-  const steps = current.includes(BUILT_IN_ERROR_PAGE_NAME) ? -2 : -1;
+  const steps = isBuiltInErrorPage(current) ? -2 : -1;
   if (await controller.canGoBackOrForward(steps)) {
     await controller.goBackOrForward(steps);
     return false;

@@ -1,6 +1,7 @@
 import { Cubit } from '../state/cubit';
 import { createScope } from '../state/scoped-provider';
 import { PullToRefreshController, type WebViewController } from '../platform/web-view';
+import { isBuiltInErrorPage } from './url-handling';
 
 /**
  * initial: the view has reported nothing yet; loading: it reported a progress below 100; loaded: it
@@ -30,7 +31,20 @@ export class WebViewPageCubit extends Cubit<WebViewPageStatus> {
   }
 
   reloadWebPage(): void {
-    if (this.controller) void this.controller.reload();
+    if (this.controller) void reloadOrRetry(this.controller);
+  }
+}
+
+/**
+ * The error page stands one entry after the page that failed, so refreshing it goes back to that page,
+ * which loads again; reloading the error page itself would only show it again.
+ */
+async function reloadOrRetry(controller: WebViewController): Promise<void> {
+  const current = await controller.getUrl();
+  if (current !== null && isBuiltInErrorPage(current) && (await controller.canGoBackOrForward(-1))) {
+    await controller.goBackOrForward(-1);
+  } else {
+    await controller.reload();
   }
 }
 

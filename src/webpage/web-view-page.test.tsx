@@ -6,7 +6,7 @@ import { compiledAppConfig } from '../app/create-app-config';
 import { createMemoryAssetBundle } from '../platform/asset-bundle';
 import { PlatformScope } from '../platform/platform-scope';
 import { createTestPlatform } from '../platform/test-platform';
-import { FakeWebViewEngine } from '../platform/web-view';
+import { FakeWebViewEngine, type FakeWebView } from '../platform/web-view';
 import { AppConfigScope } from '../shell/app-config-scope';
 import { Navigator, NavigatorView, pageRoute } from '../shell/navigator';
 import { BUILT_IN_ERROR_PAGE, PROMO_ERROR_PAGE } from './url-handling';
@@ -69,7 +69,7 @@ describe('WebViewPage', () => {
     await act(() => view.progress(100));
     expect(refreshButton().querySelector('[role="progressbar"]')).toBeNull();
     fireEvent.click(refreshButton());
-    expect(view.shown).toEqual([url, url]);
+    await vi.waitFor(() => expect(view.shown).toEqual([url, url]));
   });
 
   it('replaces a page that failed by the built-in error page, and back from it skips the failed page', async () => {
@@ -84,6 +84,22 @@ describe('WebViewPage', () => {
       await navigator.maybePop();
     });
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it.each([
+    ['the refresh action', () => fireEvent.click(refreshButton())],
+    ['a pull', (view: FakeWebView) => view.options.pullToRefresh!.pulled()],
+  ])('refreshing the error page with %s loads the page that failed', async (_, refresh) => {
+    const { engine, url } = mountWebPage();
+    const view = engine.last;
+    await act(() => view.loadError());
+    expect(view.history.current).toBe(BUILT_IN_ERROR_PAGE);
+    await act(async () => {
+      refresh(view);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    expect(view.shown.at(-1)).toBe(url);
+    expect(view.history.current).toBe(url);
   });
 
   it('walks the view history on back before leaving the page', async () => {

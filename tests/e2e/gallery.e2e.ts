@@ -45,3 +45,66 @@ test('a picture file that cannot be loaded shows the error icon in its own cell 
   await expect(tiles.nth(0)).toContainText('error');
   await expect(tiles.nth(1).locator('[data-status]')).toHaveAttribute('data-status', 'ready');
 });
+
+test('a page whose code cannot be fetched offers "Try again", which loads it once it can', async ({
+  page,
+}) => {
+  let down = true;
+  await page.route(/\/assets\/gallery-page-[^/]*\.js$/, (route) => (down ? route.abort() : route.continue()));
+  await page.goto('/');
+  await page.getByText('Wallpapers', { exact: true }).first().click();
+  const retry = page.getByRole('button', { name: 'Try again' });
+  await expect(retry).toBeVisible();
+  down = false;
+  await retry.click();
+  await expect(page.getByRole('list', { name: 'Wallpapers' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+});
+
+test('back while the viewer’s code is on its way leaves the gallery, and no viewer opens after', async ({
+  page,
+}) => {
+  await page.route(/\/assets\/picture-viewer-route-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByText('Wallpapers', { exact: true }).first().click();
+  await page.getByRole('list', { name: 'Wallpapers' }).getByRole('img').first().tap();
+  await page.goBack();
+  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(dashboard).toBeVisible();
+  // Past the code's arrival: the viewer stays away and the dashboard is the page on top.
+  await page.waitForTimeout(2500);
+  await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
+  await expect(dashboard).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+for (const where of ['on the grid', 'inside the viewer'] as const) {
+  test(`a rotation ${where} reloads the gallery and keeps its scroll position`, async ({ page }) => {
+    await page.goto('/');
+    await page.getByText('Wallpapers', { exact: true }).first().click();
+    const grid = page.getByRole('list', { name: 'Wallpapers' });
+    await expect(grid.locator('[data-row]')).toHaveCount(118);
+    await grid.evaluate((el) => (el.scrollTop = 3000));
+    await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBe(3000);
+    if (where === 'inside the viewer') {
+      // A tile on screen, so nothing scrolls to reach it.
+      await page.touchscreen.tap(100, 500);
+      await expect(page.getByTestId('picture-viewer')).toBeVisible();
+    }
+    await page.setViewportSize({ width: 915, height: 412 });
+    await page.waitForTimeout(500);
+    await page.setViewportSize({ width: 412, height: 915 });
+    if (where === 'inside the viewer') {
+      await page.waitForTimeout(500);
+      await page.goBack();
+      await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
+    }
+    await expect(grid.locator('[data-row]')).toHaveCount(118);
+    await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBe(3000);
+  });
+}

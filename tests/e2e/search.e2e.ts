@@ -52,3 +52,36 @@ test('the back key closes an open search first, and the next one leaves the page
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
+
+test.describe('a search still waiting for its matcher', () => {
+  // The matcher's code arrives late, so the first search is still running when the search closes.
+  test.beforeEach(async ({ page }) => {
+    await page.route(/\/assets\/fuse[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+  });
+
+  for (const close of ['Submit search', 'Close search'] as const) {
+    test(`closed with "${close}", it leaves no results behind`, async ({ page }) => {
+      // The matcher is asked for when the search opens, before anything is typed.
+      const matcher = page.waitForRequest(/\/assets\/fuse[^/]*\.js$/, { timeout: 2000 });
+      const field = await openSearch(page);
+      await matcher;
+      await field.pressSequentially('photo');
+      await page.getByRole('button', { name: close }).click();
+      await expect(field).toBeHidden();
+      // Past the matcher's arrival: the late search must not bring its results back.
+      await page.waitForTimeout(2500);
+      await expect(page.locator('[data-search-results]')).toHaveCount(0);
+      // The tiles are live again: the first one opens the gallery.
+      await page.locator('[data-tile]').first().click();
+      await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+      // The back key is the dashboard's again: it leaves the app, with no search to close first.
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+    });
+  }
+});

@@ -13,15 +13,30 @@ test('opens on the tapped picture, swipes, toggles the overlay and follows the z
   await expect(viewerTitle(page)).toHaveText(pictures[7]!.title);
 
   const background = () => page.locator('.pswp__bg').evaluate((el) => getComputedStyle(el).backgroundColor);
+  // The banner strip has no colour of its own: what shows is the first painted layer behind it.
+  const stripBackground = () =>
+    page
+      .getByTestId('picture-viewer')
+      .locator('[data-banner-area]')
+      .evaluate((strip) => {
+        for (let el: Element | null = strip; el; el = el.parentElement) {
+          const color = getComputedStyle(el).backgroundColor;
+          if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
+        }
+        return 'none';
+      });
   const lightBackground = await background();
   expect(lightBackground).not.toBe('rgb(0, 0, 0)');
+  await expect.poll(stripBackground).toBe(lightBackground);
   await page.touchscreen.tap(206, 450);
   await expect(viewerTitle(page)).toBeHidden();
   await expect(page.getByRole('button', { name: 'Share' })).toBeHidden();
   await expect.poll(background).toBe('rgb(0, 0, 0)');
+  await expect.poll(stripBackground).toBe('rgb(0, 0, 0)');
   await page.touchscreen.tap(206, 450);
   await expect(viewerTitle(page)).toBeVisible();
   await expect.poll(background).toBe(lightBackground);
+  await expect.poll(stripBackground).toBe(lightBackground);
 
   const covers = async () => {
     const box = await shownPictureBox(page);

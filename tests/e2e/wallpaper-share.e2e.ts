@@ -17,7 +17,21 @@ test('crops at the screen proportions and sets both screens', async ({ page }) =
   await dialog.getByRole('button', { name: 'Both' }).click();
   const message = page.getByRole('status').filter({ hasText: 'Wallpaper set' });
   await expect(message).toBeVisible();
+  // The viewer's buttons move up above the message, as a floating button does over a snackbar.
+  const button = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+  await expect(button).toBeVisible();
+  await expect
+    .poll(async () => {
+      const [m, b] = [await message.boundingBox(), await button.boundingBox()];
+      return b!.y + b!.height <= m!.y;
+    })
+    .toBe(true);
   await expect(message).toBeHidden({ timeout: 7000 });
+  const settledBottom = async () => {
+    const b = await button.boundingBox();
+    return b!.y + b!.height;
+  };
+  await expect.poll(settledBottom).toBeGreaterThan(viewer!.height - 80);
 
   const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
   for (const code of ['1', '2']) {

@@ -137,6 +137,16 @@ test('the drawer opens the privacy page with a spinner while it loads', async ({
   privacyDelayMs = 1500;
   await openPrivacyPage(page);
   await expect(refresh(page).getByRole('progressbar')).toBeVisible();
+  // Drawn in the app bar's foreground, so it shows on the bar.
+  const colors = await refresh(page)
+    .getByRole('progressbar')
+    .evaluate((spinner) => [
+      getComputedStyle(spinner).color,
+      getComputedStyle(spinner.closest('header')!).color,
+      getComputedStyle(spinner.closest('header')!).backgroundColor,
+    ]);
+  expect(colors[0]).toBe(colors[1]);
+  expect(colors[0]).not.toBe(colors[2]);
   await expect(frame(page).getByRole('heading', { name: 'Privacy policy test page' })).toBeVisible();
   await expect(refresh(page).getByRole('progressbar')).toHaveCount(0);
   await expect(refresh(page).getByText('refresh')).toBeVisible();
@@ -184,6 +194,54 @@ test('ordinary links load in the view and back walks its history, then leaves th
   await expect(page.getByRole('button', { name: 'Open navigation menu' }).first()).toBeVisible();
 });
 
+// A page of another origin moves on by itself, unseen by the view: the tab's history gains an entry
+// the app did not make.
+for (const way of ['the back button', 'the back key'] as const) {
+  test(`after a page of another origin moved on, leaving with ${way} keeps the app's history in step`, async ({
+    page,
+  }) => {
+    await openPrivacyPage(page);
+    await clickInPage(page, 'Other origin link');
+    await clickInPage(page, 'Link within the other origin');
+    await expect(frame(page).getByRole('heading', { name: 'Page of another origin' })).toBeVisible();
+    await expect
+      .poll(() =>
+        frame(page)
+          .locator('body')
+          .evaluate(() => location.search),
+      )
+      .toBe('?next');
+    const policy = frame(page).getByRole('heading', { name: 'Privacy policy test page' });
+    if (way === 'the back button') {
+      // The view never saw the page's own move: its back goes to the policy, the next one leaves.
+      const back = webPage(page).getByRole('button', { name: 'Back', exact: true });
+      await back.click();
+      await expect(policy).toBeVisible();
+      await back.click();
+    } else {
+      // The first back key walks the page's own move back, then the view's history, then the page.
+      // (A back that moves only a frame never ends page.goBack's wait for the page.)
+      await page.evaluate(() => history.back());
+      await expect
+        .poll(() =>
+          frame(page)
+            .locator('body')
+            .evaluate(() => location.search),
+        )
+        .toBe('');
+      await page.goBack();
+      await expect(policy).toBeVisible();
+      await page.goBack();
+    }
+    await expect(webPage(page)).toHaveCount(0);
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    await expect(dashboard).toBeVisible();
+    // The dashboard is the first page: the next back key leaves the app.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+}
+
 test('local pages open in a new page, and a traversal rest opens the error page', async ({ page }) => {
   await openPrivacyPage(page);
   await clickInPage(page, 'Local page link');
@@ -206,6 +264,19 @@ test('a privacy page whose server is down gives the error page, and back leaves'
   await openPrivacyPage(page);
   await expect(frame(page).getByRole('heading', { name: 'Web page not available' })).toBeVisible();
   await expect(refresh(page).getByRole('progressbar')).toHaveCount(0);
+  await page.goBack();
+  await expect(webPage(page)).toHaveCount(0);
+});
+
+test('refresh on the error page loads the page that failed once the server is back', async ({ page }) => {
+  privacyDown = true;
+  await openPrivacyPage(page);
+  const failed = frame(page).getByRole('heading', { name: 'Web page not available' });
+  await expect(failed).toBeVisible();
+  privacyDown = false;
+  await refresh(page).click();
+  await expect(frame(page).getByRole('heading', { name: 'Privacy policy test page' })).toBeVisible();
+  // Back leaves the page: the error page is no longer behind it.
   await page.goBack();
   await expect(webPage(page)).toHaveCount(0);
 });
