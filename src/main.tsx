@@ -16,7 +16,7 @@ installPlatform(platform);
 
 void main({
   platform,
-  initializeAds,
+  initializeAds: (config) => initializeAds(config, platform),
   startFlurryAndLogLaunch: (config) => startFlurryAndLogLaunch(config, platform),
   onFirebaseInitialised: () => onFirebaseInitialised(),
   onFirebaseInitFailed: (error) => onFirebaseInitFailed(error, platform),
