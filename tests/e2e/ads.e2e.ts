@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { TCString } from '@iabtechlabtcf/core';
 import { expect, test } from './fixtures';
@@ -7,6 +8,16 @@ const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery page' 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Pelloran asks for your consent' });
 const wallpapers = (page: Page) => page.getByRole('button', { name: 'Wallpapers' });
+// The overlays the app draws itself: every control named, readable, and nothing else reachable.
+async function expectAccessible(page: Page, selector: string) {
+  const results = await new AxeBuilder({ page })
+    .include(selector)
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
+  expect(
+    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+}
 const events = (page: Page, name: string) =>
   page.evaluate((n) => (window.__pelloranAnalyticsEvents ?? []).filter((e) => e.name === n), name);
 
@@ -43,6 +54,8 @@ test.describe('consent', () => {
     await expect(dashboard(page)).toBeAttached();
     // The ad SDK did not wait for the answer: the banner loaded behind the form.
     await expect(page.locator('[data-test-ad="banner"]')).toBeAttached();
+    await expectAccessible(page, 'dialog[data-consent-form]');
+    await expect(consentForm(page).getByRole('button', { name: 'Consent', exact: true })).toBeFocused();
     for (const name of ['Consent', 'Do not consent', 'Manage options'])
       await expect(consentForm(page).getByRole('button', { name, exact: true })).toBeVisible();
     await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).click();
@@ -115,6 +128,8 @@ test.describe('interstitials', () => {
     await expect(interstitial(page)).toBeVisible();
     await expect(interstitial(page).getByText('Test ad').first()).toBeVisible();
     await page.clock.resume();
+    await expect(interstitial(page).getByRole('button', { name: 'Close ad' })).toBeFocused();
+    await expectAccessible(page, 'dialog[data-test-ad]');
     await expect(gallery(page)).toHaveCount(0);
     await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
     await expect(interstitial(page)).toHaveCount(0);
