@@ -30,15 +30,18 @@ describe('requestConsent', () => {
     ['obtained', 'obtained', true, ['loadConsentForm', 'getConsentStatus']],
     ['not required', 'notRequired', true, ['loadConsentForm', 'getConsentStatus']],
     ['no form, Android', 'notRequired', false, ['showDialog']],
-  ])('deletes the TC string first, then with the status %s goes on as %j', async (_case, status, form, after) => {
-    const d = deps();
-    d.consent.status = status;
-    d.consent.formAvailable = form;
-    await requestConsent(d);
-    expect(d.consent.calls.slice(0, 2)).toEqual(['deleteTCString', 'requestConsentInfoUpdate']);
-    await flushMicrotasks();
-    expect(d.consent.calls.slice(2)).toEqual(['isConsentFormAvailable', ...after]);
-  });
+  ])(
+    'deletes the TC string first, then with the status %s goes on as %j',
+    async (_case, status, form, after) => {
+      const d = deps();
+      d.consent.status = status;
+      d.consent.formAvailable = form;
+      await requestConsent(d);
+      expect(d.consent.calls.slice(0, 2)).toEqual(['deleteTCString', 'requestConsentInfoUpdate']);
+      await flushMicrotasks();
+      expect(d.consent.calls.slice(2)).toEqual(['isConsentFormAvailable', ...after]);
+    },
+  );
 
   it('ignores a failed update and a failed form load', async () => {
     const d = deps();

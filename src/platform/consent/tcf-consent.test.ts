@@ -7,7 +7,10 @@ import { encodeOutcome, OUTCOME_KEY, parseOutcome } from './consent-outcome';
 import { createTcfConsent } from './tcf-consent';
 import { AD_NETWORK_VENDOR_ID } from './vendor-list';
 
-const settings = (given = {}) => () => resolveAdTestSettings(given);
+const settings =
+  (given = {}) =>
+  () =>
+    resolveAdTestSettings(given);
 
 async function updated(layer: ReturnType<typeof createTcfConsent>) {
   const onSuccess = vi.fn();
@@ -36,7 +39,9 @@ describe('the TCF consent layer', () => {
   ])('with %s consent is required', async (_case, stored, status) => {
     const prefs = createMemoryPreferences();
     if (stored) prefs.setString(OUTCOME_KEY, stored);
-    expect(await updated(createTcfConsent({ openPreferences: async () => prefs, settings: settings() }))).toBe(status);
+    expect(
+      await updated(createTcfConsent({ openPreferences: async () => prefs, settings: settings() })),
+    ).toBe(status);
     expect(prefs.getString('IABTCF_TCString')).toBeUndefined();
   });
 
