@@ -13,8 +13,8 @@ export interface ConsentOutcome {
 export const OUTCOME_KEY = 'pelloran_consentOutcome';
 
 // Not registered with the IAB: this consent layer stands in for the ad network's own, which is.
-const CMP_ID = 2;
-const CMP_VERSION = 1;
+export const CMP_ID = 2;
+export const CMP_VERSION = 1;
 
 const ids = (value: unknown): number[] | undefined =>
   Array.isArray(value) && value.every((n) => Number.isSafeInteger(n) && n > 0)

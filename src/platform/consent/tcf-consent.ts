@@ -2,7 +2,14 @@ import { CmpApi } from '@iabtechlabtcf/cmpapi';
 import { TC_STRING_KEY } from '../ump-outdate/ump-outdate';
 import type { PreferencesStore } from '../preferences';
 import type { ConsentLayerDeps, TcfConsentLayer } from './browser-consent';
-import { encodeOutcome, OUTCOME_KEY, parseOutcome, type ConsentOutcome } from './consent-outcome';
+import {
+  CMP_ID,
+  CMP_VERSION,
+  encodeOutcome,
+  OUTCOME_KEY,
+  parseOutcome,
+  type ConsentOutcome,
+} from './consent-outcome';
 import type { ConsentStatus } from './consent-platform';
 import { showConsentDialog } from './consent-dialog-view';
 
@@ -13,7 +20,7 @@ export function createTcfConsent({ openPreferences, settings }: ConsentLayerDeps
   let status: ConsentStatus = 'unknown';
   let tcString = '';
   let showing: Promise<void> | undefined;
-  cmpApi ??= new CmpApi(2, 1, true);
+  cmpApi ??= new CmpApi(CMP_ID, CMP_VERSION, true);
   const api = cmpApi;
 
   const store = async (run: (prefs: PreferencesStore) => void) => {
