@@ -1,5 +1,9 @@
 import type { ComponentChildren } from 'preact';
+import { logAnalyticsEvent } from '../analytics/analytics-events';
 import type { ActivityConfig } from '../config/activity-config';
+import { usePlatform } from '../platform';
+import { BannerAdManager, pickBannerUnit } from './banner-ad-manager';
+import { BannerAdUnit } from './banner-ad-unit';
 
 const STRIP_STYLE = {
   width: '100%',
@@ -18,7 +22,15 @@ export function bannerAreaFor(config: ActivityConfig): ComponentChildren {
   return config.bannerEnabled ? <BannerAdArea config={config} /> : null;
 }
 
-/** The banner strip; no banner unit is registered yet, so it shows empty. */
+/** The banner strip; a unit is drawn at every build, and an empty strip shows when none fits. */
 export function BannerAdArea({ config }: { config: ActivityConfig }) {
-  return <div data-banner-area={config.path} style={STRIP_STYLE} />;
+  const platform = usePlatform();
+  const unit = pickBannerUnit(BannerAdManager.instance, config, (name, parameters) =>
+    logAnalyticsEvent(name, parameters, platform),
+  );
+  return (
+    <div data-banner-area={config.path} style={STRIP_STYLE}>
+      {unit && <BannerAdUnit adUnitId={unit.adUnitId} onImpression={unit.onImpression} />}
+    </div>
+  );
 }

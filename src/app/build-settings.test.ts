@@ -11,6 +11,7 @@ const VALID: Record<string, string> = {
   PELLORAN_PRIVACY_POLICY_URL: 'https://dunmarrow.example/legal/privacy?lang=en',
   PELLORAN_STORE_WEB_HOST: 'store.dunmarrow.example',
   PELLORAN_CONTACT_EMAIL: 'apps@dunmarrow.example',
+  PELLORAN_CONSENT_TEST_DEVICE_ID: '0123456789ABCDEF0123456789ABCDEF',
 };
 
 afterEach(() => {
@@ -33,6 +34,7 @@ describe('build settings', () => {
       PELLORAN_PRIVACY_POLICY_URL: defaults.privacyPolicyUrl,
       PELLORAN_STORE_WEB_HOST: defaults.storeWebHost,
       PELLORAN_CONTACT_EMAIL: defaults.contactEmail,
+      PELLORAN_CONSENT_TEST_DEVICE_ID: defaults.consentTestDeviceId,
     };
     expect(readBuildSettings(env)).toEqual(defaults);
     expect(defaults.flurryAndroidKey).not.toBe(defaults.flurryIosKey);
@@ -51,6 +53,8 @@ describe('build settings', () => {
     ['PELLORAN_ANALYTICS_BASE_URL', 'https://user:pw@stats.dunmarrow.example'],
     ['PELLORAN_ANALYTICS_APP_KEY', '0b8d6f2e1c3a4e5f9a7b2d4c6e8f0a1b'],
     ['PELLORAN_ANALYTICS_SIGNING_KEY', '0A1B2C3D'],
+    ['PELLORAN_CONSENT_TEST_DEVICE_ID', '0123456789abcdef0123456789abcdef'],
+    ['PELLORAN_CONSENT_TEST_DEVICE_ID', '0123456789ABCDEF0123456789ABCDE'],
     ['PELLORAN_ANALYTICS_SIGNING_KEY', '0a1b2c3d4'],
     ['PELLORAN_FLURRY_ANDROID_KEY', 'abcdefghij0123456789'],
     ['PELLORAN_FLURRY_IOS_KEY', 'ABCDEFGHIJ012345678'],

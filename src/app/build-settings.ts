@@ -18,6 +18,8 @@ export interface BuildSettings {
   /** Host name of the app store's web site, e.g. "play.google.com". */
   readonly storeWebHost: string;
   readonly contactEmail: string;
+  /** The test-device identifier given to the consent dialog: 32 upper-case hexadecimal digits. */
+  readonly consentTestDeviceId: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -133,6 +135,13 @@ const SETTINGS: readonly Setting[] = [
     valid: (v) =>
       /^[A-Za-z0-9._%+-]+@[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+$/i.test(v),
   },
+  {
+    variable: 'PELLORAN_CONSENT_TEST_DEVICE_ID',
+    field: 'consentTestDeviceId',
+    fallback: '6A1F4C8E2B9D07E35C4A1B8F9E2D6C70',
+    form: '32 upper-case hexadecimal digits',
+    valid: (v) => /^[0-9A-F]{32}$/.test(v),
+  },
 ];
 
 /** The names of the build settings, e.g. for a build script's help text. */
@@ -173,5 +182,6 @@ export const buildSettings = lazy(() =>
     PELLORAN_PRIVACY_POLICY_URL: import.meta.env?.PELLORAN_PRIVACY_POLICY_URL,
     PELLORAN_STORE_WEB_HOST: import.meta.env?.PELLORAN_STORE_WEB_HOST,
     PELLORAN_CONTACT_EMAIL: import.meta.env?.PELLORAN_CONTACT_EMAIL,
+    PELLORAN_CONSENT_TEST_DEVICE_ID: import.meta.env?.PELLORAN_CONSENT_TEST_DEVICE_ID,
   }),
 );

@@ -35,5 +35,7 @@ export class AdMobInterstitialConfig extends InterstitialAdConfig {
 
 /** An ad unit of another network, with its own start operation. No kind exists in this configuration. */
 export abstract class OtherAdConfig {
+  /** Starts the configuration's ad network; true when it is ready. */
+  abstract initializeNetwork(): Promise<boolean>;
   abstract start(): void | Promise<void>;
 }

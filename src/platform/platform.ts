@@ -18,6 +18,12 @@ import { createConsoleLog, type AppLog } from './log';
 import { createBrowserCrashReporter, type CrashReporter } from './crash-reporter';
 import { createBrowserFirebase, type FirebaseService } from './firebase';
 import { createBrowserAnalyticsSdk, type AnalyticsSdk } from './analytics-sdk';
+import { createBrowserAdSdk, readAdTestSettings, type AdSdk } from './ad-sdk';
+import { createBrowserConsent, type ConsentDialogFallback, type ConsentPlatform } from './consent';
+import { createBrowserUmpOutdate, type UmpOutdatePlatform } from './ump-outdate';
+import { createBrowserAppLifecycle, type AppLifecycle } from './app-lifecycle';
+import { createFetchHttpClient, type HttpClientFactory } from './http';
+import { createBrowserTrackingAuthorization, type TrackingAuthorization } from './tracking';
 
 /** The device services, built once at start-up and handed down; a native shell supplies its own. */
 export interface Platform {
@@ -48,6 +54,19 @@ export interface Platform {
   readonly wallpaper: WallpaperService;
   readonly shareSheet: ShareSheet;
   readonly imageCrop: ImageCrop;
+  /** The ad network's SDK (test ads in a browser). */
+  readonly adSdk: AdSdk;
+  /** The ad network's consent platform. */
+  readonly consent: ConsentPlatform;
+  /** The older consent dialog, used when the consent platform has no form. */
+  readonly consentDialog: ConsentDialogFallback;
+  /** The native call channel "ump_outdate". */
+  readonly umpOutdate: UmpOutdatePlatform;
+  readonly appLifecycle: AppLifecycle;
+  /** A new HTTP client; close it when done. */
+  readonly createHttpClient: HttpClientFactory;
+  /** iOS's tracking-authorisation request. */
+  readonly tracking: TrackingAuthorization;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -57,6 +76,10 @@ export function createBrowserPlatform(): Platform {
     const dir = await openOpfsTemporaryDirectory();
     return dir.read(fileNameOf(dir.path, path));
   };
+  const { consent, consentDialog } = createBrowserConsent({
+    openPreferences: openBrowserPreferences,
+    settings: readAdTestSettings,
+  });
   return {
     clock,
     device: createBrowserDevice(),
@@ -83,5 +106,12 @@ export function createBrowserPlatform(): Platform {
     wallpaper: createBrowserWallpaper(readTemporaryFile),
     shareSheet: createBrowserShareSheet(readTemporaryFile, clock),
     imageCrop: createWorkerImageCrop(),
+    adSdk: createBrowserAdSdk(clock, readAdTestSettings),
+    consent,
+    consentDialog,
+    umpOutdate: createBrowserUmpOutdate(openBrowserPreferences),
+    appLifecycle: createBrowserAppLifecycle(),
+    createHttpClient: createFetchHttpClient,
+    tracking: createBrowserTrackingAuthorization(),
   };
 }

@@ -18,11 +18,18 @@ import { createRecordingLog } from './log';
 import { FakeCrashReporter } from './crash-reporter';
 import { createFakeFirebase } from './firebase';
 import { RecordingAnalyticsSdk } from './analytics-sdk';
+import { FakeAdSdk } from './ad-sdk';
+import { FakeConsent } from './consent';
+import { FakeUmpOutdate } from './ump-outdate';
+import { FakeAppLifecycle } from './app-lifecycle';
+import { FakeHttp } from './http';
+import { FakeTrackingAuthorization } from './tracking';
 
 /** A platform of fakes for tests; pass what a test needs to see or steer. */
 export function createTestPlatform(overrides: Partial<Platform> = {}): Platform {
   const preferences = createMemoryPreferences();
   const temporaryDirectory = createMemoryTemporaryDirectory();
+  const consent = new FakeConsent();
   return {
     clock: new FakeClock(),
     device: DEFAULT_DEVICE,
@@ -43,6 +50,13 @@ export function createTestPlatform(overrides: Partial<Platform> = {}): Platform 
     wallpaper: createFakeWallpaper(),
     shareSheet: createFakeShareSheet(),
     imageCrop: createFakeImageCrop(),
+    adSdk: new FakeAdSdk(),
+    consent,
+    consentDialog: consent,
+    umpOutdate: new FakeUmpOutdate(),
+    appLifecycle: new FakeAppLifecycle(),
+    createHttpClient: new FakeHttp().factory,
+    tracking: new FakeTrackingAuthorization(),
     ...overrides,
   };
 }

@@ -1,7 +1,23 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { AdTestSettings } from '../../src/platform/ad-sdk/ad-test-settings';
 
-/** Every end-to-end test fails on an uncaught page error. */
-export const test = base.extend<{ pageErrors: Error[] }>({
+export type { AdTestSettings };
+
+/**
+ * Every end-to-end test fails on an uncaught page error. Ads stay out of the way unless a test asks
+ * for them (`test.use({ adTestSettings })`): consent is not required and no ad fills.
+ */
+export const test = base.extend<{ pageErrors: Error[]; adTestSettings: AdTestSettings; adSetup: void }>({
+  adTestSettings: [{ consentRequired: false, interstitial: 'noFill', banner: 'noFill' }, { option: true }],
+  adSetup: [
+    async ({ page, adTestSettings }, use) => {
+      await page.addInitScript((settings) => {
+        window.__pelloranAds = settings;
+      }, adTestSettings);
+      await use();
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, use) => {
       const errors: Error[] = [];

@@ -1,0 +1,6 @@
+export {
+  createBrowserTrackingAuthorization,
+  FakeTrackingAuthorization,
+  type TrackingAuthorization,
+  type TrackingStatus,
+} from './tracking-authorization';

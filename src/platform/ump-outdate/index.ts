@@ -1,0 +1,6 @@
+export {
+  createBrowserUmpOutdate,
+  FakeUmpOutdate,
+  TC_STRING_KEY,
+  type UmpOutdatePlatform,
+} from './ump-outdate';
