@@ -2,14 +2,16 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readBuildSettings } from './src/app/build-settings.ts';
+import { serverBuild } from './scripts/server-build.ts';
 
 // Build settings come from PELLORAN_* environment variables; a malformed one fails the build here.
 export default defineConfig(({ mode }) => {
-  readBuildSettings(loadEnv(mode, process.cwd(), 'PELLORAN_'));
+  const settings = readBuildSettings(loadEnv(mode, process.cwd(), 'PELLORAN_'));
   return {
     plugins: [
       preact(),
       entryCompileHint(),
+      serverBuild(settings),
       // The offline cache: the app shell, the grid's thumbnails and the small images of the other pages are
       // stored at install; each full picture is kept the first time it is shown.
       VitePWA({
@@ -18,6 +20,7 @@ export default defineConfig(({ mode }) => {
         manifest: false,
         devOptions: { enabled: false },
         workbox: {
+          sourcemap: false,
           globPatterns: [
             '**/*.{js,css,html,woff2}',
             'downloaded_assets/manifest.json',
@@ -49,7 +52,8 @@ export default defineConfig(({ mode }) => {
     envPrefix: ['PELLORAN_'],
     build: {
       target: 'es2022',
-      sourcemap: true,
+      // Made for debugging but kept out of the served files (see serverBuild).
+      sourcemap: 'hidden',
     },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     server: { host: '127.0.0.1' },
