@@ -31,8 +31,10 @@ export default defineConfig(({ mode }) => {
             'downloaded_assets/thumbnails/**/*',
             'downloaded_assets/*.{png,jpg,jpeg,webp}',
             'downloaded_assets/linkcard_*/*',
+            // The dashboard's "Wallpapers" tile shows one of the gallery's pictures.
+            'downloaded_assets/photogallery_*/file_1656089465113.jpg',
           ],
-          globIgnores: ['**/node_modules/**', 'downloaded_assets/photogallery_*/**', PICTURE_CACHE_SCRIPT],
+          globIgnores: ['**/node_modules/**', PICTURE_CACHE_SCRIPT],
           importScripts: [PICTURE_CACHE_SCRIPT],
           // Reloads always open the start URL, which the precache answers; any other page (a local page in
           // a frame) must reach its own file, never the app shell.

@@ -60,3 +60,105 @@ test('after a first visit, the app starts offline: dashboard, whole grid, and a 
   await expect(page.locator(fullPicture(title))).toBeVisible();
   await expect.poll(() => allDecoded(page, fullPicture(title))).toBe(true);
 });
+
+/** Every picture the page shows, as <img> or as a CSS background, answers from the offline cache. */
+async function imagesOnScreenLoad(page: Page): Promise<Record<string, boolean>> {
+  return page.evaluate(async () => {
+    const urls = new Set<string>();
+    for (const img of document.querySelectorAll('img')) if (img.currentSrc) urls.add(img.currentSrc);
+    for (const element of document.querySelectorAll('*')) {
+      for (const match of getComputedStyle(element).backgroundImage.matchAll(/url\("([^"]+)"\)/g)) {
+        urls.add(match[1]!);
+      }
+    }
+    const results: Record<string, boolean> = {};
+    for (const url of urls) {
+      if (url.startsWith('data:') || url.startsWith('blob:')) continue;
+      const response = await fetch(url).catch(() => undefined);
+      const type = response?.headers.get('content-type') ?? '';
+      results[new URL(url).pathname] = response?.ok === true && type.startsWith('image/');
+    }
+    return results;
+  });
+}
+
+const allTrue = (results: Record<string, boolean>) =>
+  Object.entries(results)
+    .filter(([, ok]) => !ok)
+    .map(([path]) => path);
+
+test('offline after a first visit: every image of the dashboard, drawer and about page', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(wallpapersTile(page)).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(wallpapersTile(page)).toBeVisible();
+  const dashboard = await imagesOnScreenLoad(page);
+  expect(Object.keys(dashboard).length).toBeGreaterThan(5);
+  expect(allTrue(dashboard)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
+  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+  expect(allTrue(await imagesOnScreenLoad(page))).toEqual([]);
+  await page.getByRole('navigation', { name: 'Navigation menu' }).getByText('About').click();
+  await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+  expect(allTrue(await imagesOnScreenLoad(page))).toEqual([]);
+});
+
+test('offline, a picture never viewed shows its thumbnail with a readable message; setting it says why not', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+  await context.setOffline(true);
+  await wallpapersTile(page).click();
+  const grid = page.getByRole('list', { name: 'Wallpapers' });
+  const tile = grid.getByRole('button').nth(3);
+  const title = (await tile.getAttribute('aria-label'))!;
+  await tile.click();
+  const viewer = page.getByTestId('picture-viewer');
+  const message = viewer.getByText('The image cannot be loaded');
+  await expect(message).toBeVisible();
+  await expect(viewer.locator('img[src*="/thumbnails/"]').first()).toBeVisible();
+  // Readable: the message's own colours, whatever lies behind it.
+  const contrast = await message.evaluate((element) => {
+    const channels = (color: string) =>
+      color
+        .match(/[\d.]+/g)!
+        .slice(0, 3)
+        .map(Number);
+    const luminance = (color: string) => {
+      const [r, g, b] = channels(color).map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    // What lies behind the text: the nearest opaque background up the tree.
+    let behind: Element | null = element;
+    while (behind && /rgba\(.*, 0\)|transparent/.test(getComputedStyle(behind).backgroundColor)) {
+      behind = behind.parentElement;
+    }
+    const back = behind ? getComputedStyle(behind).backgroundColor : 'rgb(255, 255, 255)';
+    const [light, dark] = [luminance(getComputedStyle(element).color), luminance(back)].sort((a, b) => b - a);
+    return (light! + 0.05) / (dark! + 0.05);
+  });
+  expect(contrast).toBeGreaterThanOrEqual(4.5);
+  expect(title).not.toBe('');
+
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(
+    page
+      .getByRole('status')
+      .filter({ hasText: 'Could not download the wallpaper. Please, check the internet connection.' }),
+  ).toBeVisible();
+});

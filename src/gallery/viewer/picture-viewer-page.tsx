@@ -186,6 +186,7 @@ export function PictureViewerPage({ config, pictures, initialIndex, origin }: Pi
       '--viewer-error': cssColor(scheme.error),
       '--viewer-on-error': cssColor(scheme.onError),
       '--viewer-background': cssColor(scheme.background),
+      '--viewer-on-background': cssColor(scheme.onBackground),
     } as Record<string, string>;
   }, []);
 
