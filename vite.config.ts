@@ -3,6 +3,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readBuildSettings } from './src/app/build-settings.ts';
 import { serverBuild } from './scripts/server-build.ts';
+import { APP_ICONS, ICON_BACKGROUND } from './scripts/app-icons.ts';
 
 // Build settings come from PELLORAN_* environment variables; a malformed one fails the build here.
 export default defineConfig(({ mode }) => {
@@ -21,7 +22,25 @@ export default defineConfig(({ mode }) => {
       VitePWA({
         injectRegister: false,
         registerType: 'prompt',
-        manifest: false,
+        // Installable: an installed app is also where the screen orientation can be held.
+        manifest: {
+          name: 'Pelloran',
+          short_name: 'Pelloran',
+          description: 'Pelloran wallpapers',
+          lang: 'en',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: ICON_BACKGROUND,
+          background_color: ICON_BACKGROUND,
+          icons: APP_ICONS.filter((icon) => !icon.file.includes('apple-touch')).map((icon) => ({
+            src: `/${icon.file}`,
+            sizes: `${icon.size}x${icon.size}`,
+            type: 'image/png',
+            purpose: icon.purpose,
+          })),
+        },
         devOptions: { enabled: false },
         workbox: {
           sourcemap: false,

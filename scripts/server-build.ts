@@ -9,7 +9,7 @@ import type { BuildSettings } from '../src/app/build-settings.ts';
 import { securityHeaders } from '../src/app/security-headers.ts';
 
 export const SERVER_POLICY_FILE = '.server-policy.json';
-const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|svg|webmanifest|txt|ico)$/;
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|svg|webmanifest|txt)$/;
 /** Smaller files gain too little to be worth a second request path. */
 const MIN_COMPRESS_BYTES = 1024;
 

@@ -103,3 +103,42 @@ test('the app starts nothing inside a frame', async ({ page }) => {
     framedRequests.filter((path) => path !== '/' && !named.has(path) && !path.endsWith('.woff2')),
   ).toEqual([]);
 });
+
+test('the app is installable: a manifest with its icons, a favicon and a robots file', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  const { errors, data } = (await cdp.send('Page.getAppManifest')) as {
+    errors: { message: string }[];
+    data?: string;
+  };
+  expect(errors).toEqual([]);
+  const manifest = JSON.parse(data!) as {
+    name: string;
+    display: string;
+    orientation: string;
+    theme_color: string;
+    icons: { src: string; sizes: string; type: string; purpose: string }[];
+  };
+  expect(manifest).toMatchObject({ name: 'Pelloran', display: 'standalone', orientation: 'portrait' });
+  expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/i);
+  expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual(
+    expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']),
+  );
+  for (const icon of manifest.icons) {
+    const response = await request.get(icon.src);
+    expect(response.headers()['content-type'], icon.src).toBe('image/png');
+    const size = (await response.body()).readUInt32BE(16);
+    expect(`${size}x${size}`, icon.src).toBe(icon.sizes);
+  }
+
+  const favicon = await request.get('/favicon.ico');
+  expect(favicon.status()).toBe(200);
+  expect([...(await favicon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+  const robots = await request.get('/robots.txt');
+  expect(robots.headers()['content-type']).toContain('text/plain');
+  expect(await robots.text()).toContain('User-agent:');
+});
