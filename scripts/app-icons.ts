@@ -41,7 +41,9 @@ function iconSvg(size: number, maskable: boolean): string {
 }
 
 const png = (size: number, maskable = false) =>
-  sharp(Buffer.from(iconSvg(size, maskable))).png({ compressionLevel: 9 }).toBuffer();
+  sharp(Buffer.from(iconSvg(size, maskable)))
+    .png({ compressionLevel: 9 })
+    .toBuffer();
 
 /** An ICO file whose images are PNGs, as every current browser reads them. */
 function ico(images: readonly { size: number; data: Buffer }[]): Buffer {

@@ -34,7 +34,10 @@ export function createAppHandler(dir) {
       setCommon(res);
       // Hashed names change with their content; everything else is asked again each time (the service
       // worker and the page above all, so that a deploy is seen).
-      res.setHeader('Cache-Control', immutable.has(pathname) ? `public, max-age=${YEAR}, immutable` : 'no-cache');
+      res.setHeader(
+        'Cache-Control',
+        immutable.has(pathname) ? `public, max-age=${YEAR}, immutable` : 'no-cache',
+      );
     },
     onNoMatch(_req, res) {
       setCommon(res);
