@@ -97,7 +97,10 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     const server = await serveApp({ dir, port });
     const { address, port: listening } = server.address();
     console.log(`Pelloran is served at http://${address}:${listening}/ (Ctrl+C stops it)`);
-    const stop = () => server.close(() => process.exit(0));
+    const stop = () => {
+      server.close(() => process.exit(0));
+      server.closeAllConnections();
+    };
     process.once('SIGINT', stop);
     process.once('SIGTERM', stop);
   } catch (error) {

@@ -1,6 +1,6 @@
 // npm start: install what is missing, generate the assets, build, and serve the build (port 4173, or the
 // PELLORAN_PORT setting).
-import { ensureDependencies, runOrExit } from './run.mjs';
+import { ensureDependencies, run, runOrExit } from './run.mjs';
 
 ensureDependencies();
 // A bad port setting is reported before the build, not after it.
@@ -13,4 +13,5 @@ try {
 }
 runOrExit('node', ['scripts/ensure-assets.mjs']);
 runOrExit('npx', ['vite', 'build', '--logLevel', 'warn']);
-runOrExit('node', ['scripts/serve.mjs', '--dir', 'dist']);
+// The server says itself why it stops (a taken port, say), in one line.
+process.exit(run('node', ['scripts/serve.mjs', '--dir', 'dist']));
