@@ -126,34 +126,39 @@ test('offline, a picture never viewed shows its thumbnail with a readable messag
   const title = (await tile.getAttribute('aria-label'))!;
   await tile.click();
   const viewer = page.getByTestId('picture-viewer');
+  await expect(viewer.getByRole('heading')).toHaveText(title);
   const message = viewer.getByText('The image cannot be loaded');
   await expect(message).toBeVisible();
   await expect(viewer.locator('img[src*="/thumbnails/"]').first()).toBeVisible();
   // Readable: the message's own colours, whatever lies behind it.
-  const contrast = await message.evaluate((element) => {
-    const channels = (color: string) =>
-      color
-        .match(/[\d.]+/g)!
-        .slice(0, 3)
-        .map(Number);
-    const luminance = (color: string) => {
-      const [r, g, b] = channels(color).map((v) => {
-        const c = v / 255;
-        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      });
-      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
-    };
-    // What lies behind the text: the nearest opaque background up the tree.
-    let behind: Element | null = element;
-    while (behind && /rgba\(.*, 0\)|transparent/.test(getComputedStyle(behind).backgroundColor)) {
-      behind = behind.parentElement;
-    }
-    const back = behind ? getComputedStyle(behind).backgroundColor : 'rgb(255, 255, 255)';
-    const [light, dark] = [luminance(getComputedStyle(element).color), luminance(back)].sort((a, b) => b - a);
-    return (light! + 0.05) / (dark! + 0.05);
-  });
-  expect(contrast).toBeGreaterThanOrEqual(4.5);
-  expect(title).not.toBe('');
+  // The slide may redraw its message meanwhile; each try reads the one on screen.
+  const contrast = () =>
+    message.evaluate((element) => {
+      if (!element.isConnected) return 0;
+      const channels = (color: string) =>
+        color
+          .match(/[\d.]+/g)!
+          .slice(0, 3)
+          .map(Number);
+      const luminance = (color: string) => {
+        const [r, g, b] = channels(color).map((v) => {
+          const c = v / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+      };
+      // What lies behind the text: the nearest opaque background up the tree.
+      let behind: Element | null = element;
+      while (behind && /rgba\(.*, 0\)|transparent/.test(getComputedStyle(behind).backgroundColor)) {
+        behind = behind.parentElement;
+      }
+      const back = behind ? getComputedStyle(behind).backgroundColor : 'rgb(255, 255, 255)';
+      const [light, dark] = [luminance(getComputedStyle(element).color), luminance(back)].sort(
+        (a, b) => b - a,
+      );
+      return (light! + 0.05) / (dark! + 0.05);
+    });
+  await expect.poll(() => contrast().catch(() => 0)).toBeGreaterThanOrEqual(4.5);
 
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(
