@@ -127,9 +127,10 @@ test('offline, a picture never viewed shows its thumbnail with a readable messag
   await tile.click();
   const viewer = page.getByTestId('picture-viewer');
   await expect(viewer.getByRole('heading')).toHaveText(title);
-  const message = viewer.getByText('The image cannot be loaded');
+  // The shown slide's (its neighbours, loaded beside it, fail as well).
+  const message = viewer.locator('.pswp__item[aria-hidden="false"]').getByText('The image cannot be loaded');
   await expect(message).toBeVisible();
-  await expect(viewer.locator('img[src*="/thumbnails/"]').first()).toBeVisible();
+  await expect(message.locator('xpath=..').locator('img[src*="/thumbnails/"]')).toBeVisible();
   // Readable: the message's own colours, whatever lies behind it.
   // The slide may redraw its message meanwhile; each try reads the one on screen.
   const contrast = () =>
