@@ -7,8 +7,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin, ResolvedConfig } from 'vite';
 import type { BuildSettings } from '../src/app/build-settings.ts';
 import { securityHeaders } from '../src/app/security-headers.ts';
-
-export const SERVER_POLICY_FILE = '.server-policy.json';
+import { SERVER_POLICY_FILE } from './serve.mjs';
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|svg|webmanifest|txt)$/;
 /** Smaller files gain too little to be worth a second request path. */
 const MIN_COMPRESS_BYTES = 1024;
