@@ -37,9 +37,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    // Each run has its own port, so another preview on the machine is no obstacle.
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
-    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    // The server of npm start, so the tests meet its headers and 404s; each run has its own port.
+    command: `node scripts/serve.mjs --dir ${outDir} --port ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

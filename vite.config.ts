@@ -2,44 +2,83 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readBuildSettings } from './src/app/build-settings.ts';
+import { serverBuild } from './scripts/server-build.ts';
+import { APP_ICONS, ICON_BACKGROUND } from './scripts/app-icons.ts';
 
 // Build settings come from PELLORAN_* environment variables; a malformed one fails the build here.
 export default defineConfig(({ mode }) => {
-  readBuildSettings(loadEnv(mode, process.cwd(), 'PELLORAN_'));
+  const settings = readBuildSettings(loadEnv(mode, process.cwd(), 'PELLORAN_'));
+  // Names this build's picture cache: a deploy starts a fresh one, so no picture outlives its build.
+  const pictureCache = `pictures-${Date.now().toString(36)}`;
   return {
     plugins: [
       preact(),
       entryCompileHint(),
+      serverBuild(settings),
+      pictureCacheCleanup(pictureCache),
       // The offline cache: the app shell, the grid's thumbnails and the small images of the other pages are
-      // stored at install; each full picture is kept the first time it is shown.
+      // stored at install; each full picture is kept the first time it is shown. A new version's worker
+      // waits for the next start (no skipWaiting, no reload).
       VitePWA({
         injectRegister: false,
-        registerType: 'autoUpdate',
-        manifest: false,
+        registerType: 'prompt',
+        // Installable: an installed app is also where the screen orientation can be held.
+        manifest: {
+          name: 'Pelloran',
+          short_name: 'Pelloran',
+          description: 'Pelloran wallpapers',
+          lang: 'en',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: ICON_BACKGROUND,
+          background_color: ICON_BACKGROUND,
+          icons: APP_ICONS.filter((icon) => !icon.file.includes('apple-touch')).map((icon) => ({
+            src: `/${icon.file}`,
+            sizes: `${icon.size}x${icon.size}`,
+            type: 'image/png',
+            purpose: icon.purpose,
+          })),
+        },
         devOptions: { enabled: false },
         workbox: {
+          sourcemap: false,
           globPatterns: [
             '**/*.{js,css,html,woff2}',
             'downloaded_assets/manifest.json',
             'downloaded_assets/thumbnails/**/*',
             'downloaded_assets/*.{png,jpg,jpeg,webp}',
             'downloaded_assets/linkcard_*/*',
+            // The dashboard's "Wallpapers" tile shows one of the gallery's pictures.
+            'downloaded_assets/photogallery_*/file_1656089465113.jpg',
           ],
-          globIgnores: ['**/node_modules/**', 'downloaded_assets/photogallery_*/**'],
+          globIgnores: ['**/node_modules/**', PICTURE_CACHE_SCRIPT],
+          importScripts: [PICTURE_CACHE_SCRIPT],
           // Reloads always open the start URL, which the precache answers; any other page (a local page in
           // a frame) must reach its own file, never the app shell.
           navigateFallback: null,
           cleanupOutdatedCaches: true,
+          // The first visit's page is taken over at once, so the pictures it shows are kept already.
           clientsClaim: true,
-          skipWaiting: true,
+          skipWaiting: false,
           runtimeCaching: [
             {
               urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.includes('/downloaded_assets/'),
               handler: 'CacheFirst',
               options: {
-                cacheName: 'pictures',
-                cacheableResponse: { statuses: [200] },
+                cacheName: pictureCache,
                 expiration: { maxEntries: 400 },
+                // Only real pictures: never an error page or anything a server answers in a picture's place.
+                plugins: [
+                  {
+                    cacheWillUpdate: async ({ response }) =>
+                      response.status === 200 &&
+                      (response.headers.get('content-type') ?? '').startsWith('image/')
+                        ? response
+                        : null,
+                  },
+                ],
               },
             },
           ],
@@ -49,12 +88,39 @@ export default defineConfig(({ mode }) => {
     envPrefix: ['PELLORAN_'],
     build: {
       target: 'es2022',
-      sourcemap: true,
+      // Made for debugging but kept out of the served files (see serverBuild).
+      sourcemap: 'hidden',
     },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     server: { host: '127.0.0.1' },
   };
 });
+
+const PICTURE_CACHE_SCRIPT = 'sw-picture-cache.js';
+
+/** Part of the service worker: once it takes over, the picture caches of earlier builds are removed. */
+function pictureCacheCleanup(current: string): Plugin {
+  const source = `// Made by the build: removes the picture caches of earlier builds.
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches.keys().then((names) =>
+      Promise.all(
+        names
+          .filter((name) => (name === 'pictures' || name.startsWith('pictures-')) && name !== ${JSON.stringify(current)})
+          .map((name) => caches.delete(name)),
+      ),
+    ),
+  );
+});
+`;
+  return {
+    name: 'pelloran:picture-cache-cleanup',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: PICTURE_CACHE_SCRIPT, source });
+    },
+  };
+}
 
 /**
  * Chromium's compile hint on the entry chunk: nearly all of its functions run before the first paint, so

@@ -79,6 +79,20 @@ function generate(extraArgs) {
   return result.status ?? 1;
 }
 
+/** The installed app's icons and the favicon: made when missing or older than their script. */
+function ensureAppIcons() {
+  const script = path.join(root, 'scripts', 'app-icons.ts');
+  const made = [path.join(publicDir, 'favicon.ico'), path.join(publicDir, 'app-icons', 'icon-512.png')];
+  if (made.every((file) => existsSync(file) && statSync(file).mtimeMs >= statSync(script).mtimeMs)) return;
+  const result = spawnSync(process.execPath, ['--import', 'tsx', script, '--out', publicDir], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (result.error) throw result.error;
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+ensureAppIcons();
 const reason = staleReason();
 if (reason !== undefined) {
   console.log(`Generating the images: ${reason}.`);

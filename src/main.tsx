@@ -11,6 +11,10 @@ import { NavigationService } from './shell/navigation-service';
 import { ProviderScope } from './state/provider-scope';
 import { languageSettingsOverride } from './shell/language/language-providers';
 
+// Only the top window runs the app: a page in the web view that sends its frame to the app's address gets
+// an empty page, not a second app (its code, its crash reports) inside the first. The wait never ends.
+if (self !== top) await new Promise<never>(() => undefined);
+
 // The one place that chooses the platform. Made first: the crash reporter's client starts downloading
 // now, in parallel with the app.
 const platform = createBrowserPlatform();

@@ -4,10 +4,16 @@ import type { AdTestSettings } from '../../src/platform/ad-sdk/ad-test-settings'
 export type { AdTestSettings };
 
 /**
- * Every end-to-end test fails on an uncaught page error. Ads stay out of the way unless a test asks
+ * Every end-to-end test fails on an uncaught page error, and on any breach of the server's
+ * Content-Security-Policy in any frame (the report events and the browser's own console lines). Ads stay out of the way unless a test asks
  * for them (`test.use({ adTestSettings })`): consent is not required and no ad fills.
  */
-export const test = base.extend<{ pageErrors: Error[]; adTestSettings: AdTestSettings; adSetup: void }>({
+export const test = base.extend<{
+  pageErrors: Error[];
+  adTestSettings: AdTestSettings;
+  adSetup: void;
+  policyViolations: string[];
+}>({
   adTestSettings: [{ consentRequired: false, interstitial: 'noFill', banner: 'noFill' }, { option: true }],
   adSetup: [
     async ({ page, adTestSettings }, use) => {
@@ -24,6 +30,27 @@ export const test = base.extend<{ pageErrors: Error[]; adTestSettings: AdTestSet
       page.on('pageerror', (error) => errors.push(error));
       await use(errors);
       expect(errors, `uncaught page errors: ${errors.map((e) => e.message).join('; ')}`).toEqual([]);
+    },
+    { auto: true },
+  ],
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(
+            `[policy violation] ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} in ${event.documentURI}`,
+          );
+        });
+      });
+      page.on('console', (message) => {
+        const text = message.text();
+        if (text.startsWith('[policy violation]') || /Content Security Policy/i.test(text)) {
+          violations.push(text);
+        }
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -35,7 +35,7 @@ let foreignServer: Server;
 let privacyDown = false;
 let privacyDelayMs = 0;
 
-function serveDir(root: string, fallback?: string) {
+function serveDir(root: string) {
   return createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     if (path.startsWith('/e2e-pages/privacy.html') && privacyDown) {
@@ -53,11 +53,8 @@ function serveDir(root: string, fallback?: string) {
       }
       if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
       if (!existsSync(file)) {
-        if (!fallback) {
-          res.writeHead(404).end();
-          return;
-        }
-        file = fallback;
+        res.writeHead(404).end();
+        return;
       }
       res.writeHead(200, {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
@@ -82,7 +79,8 @@ test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  appServer = serveDir(OUT_DIR, join(OUT_DIR, 'index.html'));
+  // Like the app's own server, a path that is no file is a 404, never the app's page.
+  appServer = serveDir(OUT_DIR);
   foreignServer = serveDir(PAGES);
   APP = await listen(appServer);
   FOREIGN = await listen(foreignServer);
@@ -130,7 +128,7 @@ async function openPrivacyPage(page: Page) {
 }
 
 async function clickInPage(page: Page, name: string) {
-  await frame(page).getByRole('link', { name }).click();
+  await frame(page).getByRole('link', { name, exact: true }).click();
 }
 
 test('the drawer opens the privacy page with a spinner while it loads', async ({ page }) => {
@@ -242,7 +240,9 @@ for (const way of ['the back button', 'the back key'] as const) {
   });
 }
 
-test('local pages open in a new page, and a traversal rest opens the error page', async ({ page }) => {
+test('local pages open in a new page; a missing page or a traversal rest opens the error page', async ({
+  page,
+}) => {
   await openPrivacyPage(page);
   await clickInPage(page, 'Local page link');
   await expect(
@@ -251,12 +251,14 @@ test('local pages open in a new page, and a traversal rest opens the error page'
   await page.goBack();
   await expect(webPage(page)).toHaveCount(1);
 
-  await clickInPage(page, 'Traversal link');
-  await expect(
-    webPage(page).last().frameLocator('iframe').getByRole('heading', { name: 'Web page not available' }),
-  ).toBeVisible();
-  await page.goBack();
-  await expect(webPage(page)).toHaveCount(1);
+  for (const link of ['Absent local page link', 'Traversal link']) {
+    await clickInPage(page, link);
+    await expect(
+      webPage(page).last().frameLocator('iframe').getByRole('heading', { name: 'Web page not available' }),
+    ).toBeVisible();
+    await page.goBack();
+    await expect(webPage(page)).toHaveCount(1);
+  }
 });
 
 test('a privacy page whose server is down gives the error page, and back leaves', async ({ page }) => {

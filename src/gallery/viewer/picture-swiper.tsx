@@ -138,6 +138,20 @@ export function PictureSwiper(props: PictureSwiperProps) {
           : bounds!,
       );
     }
+    // A picture that cannot load (offline, never seen) keeps its thumbnail, with the message on top.
+    pswp.addFilter('contentErrorElement', (message, content) => {
+      const box = document.createElement('div');
+      box.className = styles.unavailable!;
+      const thumbnail = content.data.msrc;
+      if (thumbnail) {
+        const image = document.createElement('img');
+        image.src = thumbnail;
+        image.alt = '';
+        box.append(image);
+      }
+      box.append(message);
+      return box;
+    });
     decodeBeforeShowing(pswp, startIndex);
     // Gestures are ignored until the opening ends; tests and benches wait for this mark.
     pswp.on('openingAnimationEnd', () => host.setAttribute('data-open', ''));

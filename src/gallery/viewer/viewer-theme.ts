@@ -12,5 +12,6 @@ export function viewerThemeVars(): Record<string, string> {
     '--viewer-error': cssColor(scheme.error),
     '--viewer-on-error': cssColor(scheme.onError),
     '--viewer-background': cssColor(scheme.background),
+    '--viewer-on-background': cssColor(scheme.onBackground),
   };
 }

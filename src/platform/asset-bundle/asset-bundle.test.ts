@@ -28,4 +28,18 @@ describe('createFetchAssetBundle', () => {
     expect(asked).toEqual(['/app/downloaded_assets/a%20b%23.jpg']);
     await expect(bundle.load('downloaded_assets/missing.jpg')).rejects.toThrow(AssetError);
   });
+
+  it.each([
+    ['downloaded_assets/manifest.json', 'text/html; charset=utf-8', false],
+    ['downloaded_assets/a/file.JPG', 'text/html', false],
+    ['downloaded_assets/a/page.html', 'text/html;charset=utf-8', true],
+    ['downloaded_assets/a/file.webp', 'image/webp', true],
+    ['downloaded_assets/a/notes.txt', 'text/html', true],
+  ])('takes %s answered as %s as found: %s', async (name, type, found) => {
+    const fetchImpl = (async () =>
+      new Response('<!doctype html>', { headers: { 'content-type': type } })) as typeof fetch;
+    const loading = createFetchAssetBundle('/', fetchImpl).loadText(name);
+    if (found) await expect(loading).resolves.toBe('<!doctype html>');
+    else await expect(loading).rejects.toThrow(AssetError);
+  });
 });

@@ -1,5 +1,24 @@
 import { AssetError, checkAssetName, type AssetBundle } from './asset-bundle';
 
+/** The content type an asset's name promises; other names may come as anything. */
+const TYPES: Readonly<Record<string, string>> = {
+  html: 'text/html',
+  htm: 'text/html',
+  json: 'application/json',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+};
+
+/** Whether an answer is the file asked for: a server that answers an unknown path with its page is no file. */
+function hasExpectedType(assetName: string, response: Response): boolean {
+  const expected = TYPES[assetName.slice(assetName.lastIndexOf('.') + 1).toLowerCase()];
+  const actual = response.headers.get('content-type')?.split(';')[0]?.trim().toLowerCase();
+  return expected === undefined || actual === undefined || actual === '' || actual === expected;
+}
+
 /** Serves the built app's own files; baseUrl is where the app is served from. */
 export function createFetchAssetBundle(
   baseUrl: string,
@@ -18,6 +37,8 @@ export function createFetchAssetBundle(
     }
     if (!response.ok)
       throw new AssetError(assetName, `Unable to load asset: ${assetName} (${response.status})`);
+    if (!hasExpectedType(assetName, response))
+      throw new AssetError(assetName, `Unable to load asset: ${assetName} (not a file of its type)`);
     return response;
   };
   return {

@@ -1,9 +1,9 @@
-/// <reference types="vite-plugin-pwa/client" />
 import type { OfflineSupport } from './offline-support';
 
 /**
- * The service worker made at build time. Registered once; a new version takes over at the next start
- * (the worker skips waiting), so a running page never mixes two versions of the app.
+ * The service worker made at build time, registered once. A new deploy's worker installs beside the
+ * running one and waits: it takes over at the next start, when no page of the old version is open, so
+ * nothing reloads the app in use and a running page never mixes two versions.
  */
 export function createBrowserOfflineSupport(
   options: { onError?: (error: unknown) => void } = {},
@@ -13,12 +13,13 @@ export function createBrowserOfflineSupport(
     register() {
       registration ??= (async () => {
         if (!('serviceWorker' in navigator) || import.meta.env.DEV) return;
-        const { registerSW } = await import('virtual:pwa-register');
-        registerSW({
-          immediate: true,
-          onRegisterError:
-            options.onError ?? ((error: unknown) => console.warn('Offline cache unavailable', error)),
-        });
+        try {
+          await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, {
+            scope: import.meta.env.BASE_URL,
+          });
+        } catch (error) {
+          (options.onError ?? ((e: unknown) => console.warn('Offline cache unavailable', e)))(error);
+        }
       })();
       return registration;
     },

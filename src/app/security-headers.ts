@@ -1,0 +1,47 @@
+import type { BuildSettings } from './build-settings.ts';
+
+/** The origin of an http(s) URL, without user info or path. */
+function originOf(url: string): string {
+  return new URL(url).origin;
+}
+
+/** The crash reporter posts to the DSN's host (its key stays out of the policy). */
+function dsnOrigin(dsn: string): string {
+  const url = new URL(dsn);
+  return `${url.protocol}//${url.host}`;
+}
+
+/**
+ * The page's Content-Security-Policy for a build: the app's own files, plus the hosts this build's
+ * settings name (crash reports, the analytics server, the pages the web view shows). Styles may be inline
+ * (the views set style attributes); scripts never are.
+ */
+export function contentSecurityPolicy(settings: BuildSettings): string {
+  const webViewOrigins = [originOf(settings.privacyPolicyUrl)];
+  const connect = [dsnOrigin(settings.sentryDsn), originOf(settings.analyticsBaseUrl), ...webViewOrigins];
+  const list = (...sources: string[]) => [...new Set(sources)].join(' ');
+  return [
+    `default-src 'self'`,
+    `script-src 'self'`,
+    `style-src 'self' 'unsafe-inline'`,
+    `img-src 'self' blob: data:`,
+    `font-src 'self'`,
+    `connect-src ${list("'self'", ...connect)}`,
+    `frame-src ${list("'self'", ...webViewOrigins)}`,
+    `worker-src 'self'`,
+    `manifest-src 'self'`,
+    `object-src 'none'`,
+    `base-uri 'none'`,
+    `frame-ancestors 'self'`,
+    `form-action 'none'`,
+  ].join('; ');
+}
+
+/** The headers the server sends with every answer of this build. */
+export function securityHeaders(settings: BuildSettings): Readonly<Record<string, string>> {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(settings),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'same-origin',
+  };
+}
