@@ -18,6 +18,10 @@ export interface BuildSettings {
   /** Host name of the app store's web site, e.g. "play.google.com". */
   readonly storeWebHost: string;
   readonly contactEmail: string;
+  /** https page the promotional settings of this build link to. */
+  readonly promoWebUrl: string;
+  /** https address of the PNG image of the promotional icon settings. */
+  readonly promoIconUrl: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -133,6 +137,20 @@ const SETTINGS: readonly Setting[] = [
     valid: (v) =>
       /^[A-Za-z0-9._%+-]+@[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+$/i.test(v),
   },
+  {
+    variable: 'PELLORAN_PROMO_WEB_URL',
+    field: 'promoWebUrl',
+    fallback: 'https://www.dunmarrow.example/',
+    form: 'an https URL',
+    valid: (v) => httpsUrl(v) !== undefined,
+  },
+  {
+    variable: 'PELLORAN_PROMO_ICON_URL',
+    field: 'promoIconUrl',
+    fallback: 'https://images.dunmarrow.example/promo-icon.png',
+    form: 'an https URL',
+    valid: (v) => httpsUrl(v) !== undefined,
+  },
 ];
 
 /** The names of the build settings, e.g. for a build script's help text. */
@@ -173,5 +191,7 @@ export const buildSettings = lazy(() =>
     PELLORAN_PRIVACY_POLICY_URL: import.meta.env?.PELLORAN_PRIVACY_POLICY_URL,
     PELLORAN_STORE_WEB_HOST: import.meta.env?.PELLORAN_STORE_WEB_HOST,
     PELLORAN_CONTACT_EMAIL: import.meta.env?.PELLORAN_CONTACT_EMAIL,
+    PELLORAN_PROMO_WEB_URL: import.meta.env?.PELLORAN_PROMO_WEB_URL,
+    PELLORAN_PROMO_ICON_URL: import.meta.env?.PELLORAN_PROMO_ICON_URL,
   }),
 );

@@ -18,6 +18,9 @@ import { createConsoleLog, type AppLog } from './log';
 import { createBrowserCrashReporter, type CrashReporter } from './crash-reporter';
 import { createBrowserFirebase, type FirebaseService } from './firebase';
 import { createBrowserAnalyticsSdk, type AnalyticsSdk } from './analytics-sdk';
+import { createBrowserTickWorkerHost, type TickWorkerHost } from './tick-worker';
+import { createPreferencesRatePrompt, type CreateRatePrompt } from './rate-prompt';
+import { createBrowserPromotionTestSettings, type PromotionTestSettings } from './test-settings';
 
 /** The device services, built once at start-up and handed down; a native shell supplies its own. */
 export interface Platform {
@@ -48,11 +51,19 @@ export interface Platform {
   readonly wallpaper: WallpaperService;
   readonly shareSheet: ShareSheet;
   readonly imageCrop: ImageCrop;
+  /** Workers with memory of their own that post a message per period. */
+  readonly tickWorkers: TickWorkerHost;
+  /** The rate prompt's conditions, dialog and store launch. */
+  readonly createRatePrompt: CreateRatePrompt;
+  /** Switches the end-to-end tests set before start-up; never user-facing. */
+  readonly testSettings: { readonly promotion: PromotionTestSettings };
 }
 
 export function createBrowserPlatform(): Platform {
   const clock = createSystemClock();
   const assets = createFetchAssetBundle(import.meta.env.BASE_URL);
+  const urlLauncher = createBrowserUrlLauncher();
+  const crashReporter = createBrowserCrashReporter();
   const readTemporaryFile = async (path: string) => {
     const dir = await openOpfsTemporaryDirectory();
     return dir.read(fileNameOf(dir.path, path));
@@ -64,7 +75,7 @@ export function createBrowserPlatform(): Platform {
     assets,
     locales: createBrowserLocales(),
     orientation: createBrowserScreenOrientation(),
-    urlLauncher: createBrowserUrlLauncher(),
+    urlLauncher,
     history: createBrowserHistory(),
     connectivity: createBrowserConnectivity({
       clock,
@@ -76,12 +87,22 @@ export function createBrowserPlatform(): Platform {
       return createIframeWebView({ clock, assets });
     }),
     log: createConsoleLog(),
-    crashReporter: createBrowserCrashReporter(),
+    crashReporter,
     firebase: createBrowserFirebase(),
     analyticsSdk: createBrowserAnalyticsSdk(),
     openTemporaryDirectory: () => openOpfsTemporaryDirectory(),
     wallpaper: createBrowserWallpaper(readTemporaryFile),
     shareSheet: createBrowserShareSheet(readTemporaryFile, clock),
     imageCrop: createWorkerImageCrop(),
+    tickWorkers: createBrowserTickWorkerHost(),
+    createRatePrompt: (settings) =>
+      createPreferencesRatePrompt(settings, {
+        openPreferences: openBrowserPreferences,
+        now: () => clock.now(),
+        canLaunch: (url) => urlLauncher.canLaunch(url),
+        launch: (url) => urlLauncher.launch(url),
+        reportError: (error) => void crashReporter.captureException(error),
+      }),
+    testSettings: { promotion: createBrowserPromotionTestSettings() },
   };
 }

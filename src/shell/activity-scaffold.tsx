@@ -14,6 +14,7 @@ import {
   GamificationOverlay,
   onPageShown,
   SearchCubitScope,
+  useRatePromptContext,
   SearchResultsView,
   useHeaderTitle,
   useShowsSearchResults,
@@ -156,7 +157,8 @@ export function ActivityScaffold({
   const platform = usePlatform();
   const theme = usePageTheme(config);
   const drawer = usePageDrawer(config, theme);
-  useAfterEveryPaint(() => onPageShown());
+  const rateContext = useRatePromptContext();
+  useAfterEveryPaint(() => onPageShown(rateContext));
   const image = config.backgroundImage ? platform.assets.url(config.backgroundImage.assetName) : undefined;
 
   return (

@@ -9,7 +9,7 @@ import type { Navigator } from './navigator';
 import { openExternally } from '../webpage/open-externally';
 import { bannerAreaFor } from '../ads/banner-area';
 import { GamificationOverlay } from '../analytics/gamification-overlay';
-import { onDashboardShown, onPageShown } from '../rating/rate-prompt';
+import { onDashboardShown, onPageShown, useRatePromptContext } from '../rating/rate-prompt';
 import { OpenSearch, SearchModeBloc, SearchModeScope, SearchOpen } from '../search/search-mode-bloc';
 import { HeaderSearchBox } from '../search/header-search-box';
 import { SearchCubit, SearchCubitScope } from '../search/search-cubit';
@@ -21,7 +21,14 @@ import { languageSettingsProvider } from './language/language-providers';
 import { useProvider } from './language/provider-scope';
 import { useCubitState } from '../state/hooks';
 
-export { bannerAreaFor, GamificationOverlay, onDashboardShown, onPageShown, openExternally };
+export {
+  bannerAreaFor,
+  GamificationOverlay,
+  onDashboardShown,
+  onPageShown,
+  openExternally,
+  useRatePromptContext,
+};
 export { HeaderSearchBox, SearchResultsView, DashboardSearchResultsView };
 export { SearchModeScope, SearchCubitScope };
 export type { SearchModeBloc, SearchCubit };

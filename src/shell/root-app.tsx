@@ -26,17 +26,22 @@ const PRELOAD_DELAY_MS = 1500;
 export function RootApp({ config }: { config: AppConfig; services: AppServices }) {
   const platform = usePlatform();
   // Once, before the first build.
-  useState(() => initRatePrompt(config));
+  useState(() => initRatePrompt(config, platform));
   return (
     <AppConfigScope.ValueProvider value={config}>
       <PlayerRouteCubitScope.Provider create={() => createPlayerRouteCubit(platform.orientation)}>
-        <GamificationCubitScope.Provider create={() => createGamificationCubit(config)}>
+        <GamificationCubitScope.Provider
+          create={() => createGamificationCubit(config, platform, excludeNoPaths)}
+        >
           <Application config={config} />
         </GamificationCubitScope.Provider>
       </PlayerRouteCubitScope.Provider>
     </AppConfigScope.ValueProvider>
   );
 }
+
+// To become `(paths) => AnalyticsReporter.instance?.interstitialManager.setExcludedPaths(paths)`.
+const excludeNoPaths = (_paths: readonly string[]): void => undefined;
 
 export interface AppNavigatorDeps {
   readonly platform: Platform;

@@ -18,6 +18,7 @@ import {
   SearchCubitScope,
   SearchModeScope,
   useHeaderTitle,
+  useRatePromptContext,
   useSearchOpen,
   useShowsSearchResults,
   useSubmitSearch,
@@ -39,7 +40,8 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
   const platform = usePlatform();
   const theme = usePageTheme(config);
   const drawer = usePageDrawer(config, theme);
-  useAfterEveryPaint(() => onDashboardShown());
+  const rateContext = useRatePromptContext();
+  useAfterEveryPaint(() => onDashboardShown(rateContext));
   // The page colour first and the picture once decoded, so the first frame does not wait for it.
   const image = useDecodedImage(
     config.backgroundImage ? platform.assets.url(config.backgroundImage.assetName) : undefined,

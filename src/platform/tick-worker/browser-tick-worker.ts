@@ -1,0 +1,26 @@
+import type { TickWorker, TickWorkerHost } from './tick-worker';
+
+/** Tick workers as module Web Workers. */
+export function createBrowserTickWorkerHost(): TickWorkerHost {
+  return {
+    spawn(start) {
+      return new Promise<TickWorker>((resolve, reject) => {
+        const worker = new Worker(new URL('./tick-worker-entry.ts', import.meta.url), {
+          type: 'module',
+          name: 'tick-worker',
+        });
+        worker.onmessage = () => {
+          worker.onmessage = null;
+          worker.onerror = null;
+          resolve(worker);
+        };
+        worker.onerror = (event) => {
+          event.preventDefault();
+          worker.terminate();
+          reject(new Error(event.message || 'The tick worker could not start'));
+        };
+        worker.postMessage(start, [start.sendToMainThreadPort]);
+      });
+    },
+  };
+}
