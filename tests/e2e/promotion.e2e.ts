@@ -1,0 +1,214 @@
+import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The promoted page and the icon image come from a second local server, another origin than the app.
+const PAGES = resolve('tests/e2e/pages');
+let PROMO = '';
+let server: Server;
+
+test.beforeAll(async () => {
+  server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    const file = { '/promo.html': 'promo.html', '/promo-icon.svg': 'promo-icon.svg' }[path];
+    if (!file) return void res.writeHead(404).end();
+    res.writeHead(200, {
+      'content-type': file.endsWith('.svg') ? 'image/svg+xml' : 'text/html; charset=utf-8',
+    });
+    res.end(readFileSync(resolve(PAGES, file)));
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  PROMO = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+test.afterAll(() => new Promise<void>((done) => server.close(() => done())));
+
+const GALLERY = '/photogallery_1641389455_177afc6d53';
+const DASHBOARD = '/dashboard_1641388731_4a81b34329';
+const TICK_MS = 400;
+
+function banner(paths: unknown[]) {
+  return {
+    type: 'banner',
+    title: 'Summer wallpapers',
+    text: 'New pictures every week.',
+    buttonText: 'Have a look',
+    titleColor: '2773FF',
+    textColor: '000000',
+    themeColor: 'FFFFFF',
+    buttonColor: '00C64F',
+    buttonTextColor: 'FFFFFF',
+    titleFonts: 'Roboto',
+    titleSize: 18,
+    textFonts: 'Roboto',
+    textSize: 14,
+    url: `${PROMO}/promo.html`,
+    isEnabled: true,
+    activityPaths: paths,
+  };
+}
+
+function icon(location: string, paths: unknown[]) {
+  return {
+    type: 'icon',
+    title: 'Try our new app',
+    imageUrl: `${PROMO}/promo-icon.svg`,
+    location,
+    titleColor: '000000',
+    iconColor: 'FFFFFF',
+    themeColor: '2773FF',
+    titleFonts: 'Roboto',
+    titleSize: 16,
+    isEnabled: true,
+    url: `${PROMO}/promo.html`,
+    activityPaths: paths,
+  };
+}
+
+/** Starts the app with the settings reply replaced and a short refresh period. */
+async function start(page: Page, reply?: unknown): Promise<string[]> {
+  const settingsRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/gamification_(banner|icon)/i.test(request.url())) settingsRequests.push(request.url());
+  });
+  await page.addInitScript(
+    ([r, tick]) => {
+      (window as unknown as { __pelloranPromotion: unknown }).__pelloranPromotion =
+        r === undefined ? { tickRateMs: tick } : { reply: r, tickRateMs: tick };
+    },
+    [reply, TICK_MS] as const,
+  );
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  return settingsRequests;
+}
+
+async function openGallery(page: Page) {
+  await page.getByText('Wallpapers', { exact: true }).first().click();
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+}
+
+async function openAbout(page: Page) {
+  await page.getByRole('button', { name: /about/i }).first().click();
+  await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+}
+
+const card = (page: Page) => page.getByTestId('gamification-banner');
+
+test('the banner shows on the gallery only; close, reopen on the next tick, open the dialog and close it from its page', async ({
+  page,
+}) => {
+  const settingsRequests = await start(page, banner([GALLERY]));
+  await openGallery(page);
+  await expect(card(page)).toBeVisible();
+  await expect(card(page).getByRole('heading', { name: 'Summer wallpapers' })).toBeVisible();
+
+  // 100 below the top of the page body, 25 from each side.
+  const body = (await page
+    .getByRole('region', { name: 'Gallery page' })
+    .locator('> div')
+    .nth(1)
+    .boundingBox())!;
+  const box = (await card(page).boundingBox())!;
+  expect(box.y - body.y).toBeCloseTo(100, 0);
+  expect(box.x - body.x).toBeCloseTo(25, 0);
+  expect(body.x + body.width - (box.x + box.width)).toBeCloseTo(25, 0);
+
+  // Not on the dashboard, nor on the about page.
+  await page.goBack();
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expect(card(page)).toHaveCount(0);
+  await openAbout(page);
+  await expect(card(page)).toHaveCount(0);
+  await page.goBack();
+
+  // Closing removes it; the next tick brings it back.
+  await openGallery(page);
+  await expect(card(page)).toBeVisible();
+  await card(page).getByRole('button', { name: 'Close' }).click();
+  await expect(card(page)).toHaveCount(0);
+  await expect(card(page)).toBeVisible({ timeout: TICK_MS * 10 });
+
+  // Its button closes it and opens the dialog; the page inside closes the dialog.
+  await card(page).getByRole('button', { name: 'Have a look' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Promotion' });
+  await expect(dialog).toBeVisible();
+  await expect(card(page)).toHaveCount(0);
+  const frame = dialog.frameLocator('iframe');
+  await expect(frame.getByRole('heading', { name: 'Promoted page' })).toBeVisible();
+  const dialogBox = (await dialog.locator('> *').first().boundingBox())!;
+  expect(dialogBox.x).toBeCloseTo(25, 0);
+  expect(dialogBox.y).toBeCloseTo(65, 0);
+  await frame.getByRole('button', { name: 'Close this page' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+
+  // The back key closes it too.
+  await expect(card(page)).toBeVisible({ timeout: TICK_MS * 10 });
+  await card(page).getByRole('button', { name: 'Have a look' }).click();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+
+  expect(settingsRequests).toEqual([]);
+});
+
+test('icon settings with location right: the bubble left of the icon, its pointer on its right facing it', async ({
+  page,
+}) => {
+  await start(page, icon('right', [GALLERY]));
+  await openGallery(page);
+  const circle = page.getByTestId('gamification-icon');
+  await expect(circle).toBeVisible();
+  const bubble = page.getByTestId('gamification-icon-row').locator('[data-pointer]');
+  await expect(bubble).toHaveAttribute('data-pointer', 'right');
+  await expect(bubble).toHaveText('Try our new app');
+  const c = (await circle.boundingBox())!;
+  const b = (await bubble.boundingBox())!;
+  expect(c.width).toBeCloseTo(84, 0);
+  expect(b.x + b.width).toBeLessThan(c.x);
+  // The pointer: 10 wide, outside the bubble's right edge, vertically centred, in the gap before the icon.
+  const pointer = await bubble.evaluate((el) => {
+    const style = getComputedStyle(el, '::after');
+    return { right: style.right, width: style.width, top: style.top, clip: style.clipPath };
+  });
+  expect(pointer.right).toBe('-10px');
+  expect(pointer.width).toBe('10px');
+  expect(pointer.clip).toContain('polygon');
+  expect(c.x - (b.x + b.width)).toBeCloseTo(20 + 13, 0);
+  // 60 above the bottom of the page body.
+  const body = (await page
+    .getByRole('region', { name: 'Gallery page' })
+    .locator('> div')
+    .nth(1)
+    .boundingBox())!;
+  expect(body.y + body.height - (c.y + c.height)).toBeCloseTo(60, 0);
+
+  await circle.click();
+  await expect(page.getByRole('dialog', { name: 'Promotion' })).toBeVisible();
+  await expect(circle).toHaveCount(0);
+});
+
+for (const [name, paths] of [
+  ['the dashboard’s path', [DASHBOARD]],
+  ['the gallery’s path in other letter case', [GALLERY.toUpperCase()]],
+  ['no path (this build’s own settings)', undefined],
+] as const) {
+  test(`settings listing ${name} show nothing on any page`, async ({ page }) => {
+    const settingsRequests = await start(page, paths === undefined ? undefined : banner([...paths]));
+    // A few ticks have passed on the dashboard.
+    await page.waitForTimeout(TICK_MS * 3);
+    await expect(card(page)).toHaveCount(0);
+    await openGallery(page);
+    await page.waitForTimeout(TICK_MS * 2);
+    await expect(card(page)).toHaveCount(0);
+    await page.goBack();
+    await openAbout(page);
+    await expect(card(page)).toHaveCount(0);
+    expect(settingsRequests).toEqual([]);
+  });
+}
