@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GamificationType, IconLocation } from '../config/enums';
-import {
-  gamificationConfigEquals,
-  parseGamificationConfig,
-  parseHexColor,
-  type GamificationConfig,
-} from './gamification-config';
+import { gamificationConfigEquals, type GamificationConfig } from './gamification-config';
+import { parseGamificationConfig, parseHexColor } from './gamification-parse';
 import { bannerReply, iconReply } from './gamification-http';
 
 describe('colour texts', () => {

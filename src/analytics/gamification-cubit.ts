@@ -3,8 +3,7 @@ import type { Platform } from '../platform';
 import { Cubit } from '../state/cubit';
 import { createScope } from '../state/scoped-provider';
 import { gamificationConfigEquals, type GamificationConfig } from './gamification-config';
-import { createMockGamificationHandler, MockHttpClient } from './gamification-http';
-import { GamificationRepository } from './gamification-repository';
+import type { GamificationRepository } from './gamification-repository';
 import { TickWorkerTimer } from './tick-worker-timer';
 
 export type GamificationState =
@@ -27,8 +26,11 @@ export function gamificationStateEquals(a: GamificationState, b: GamificationSta
 
 export const GAMIFICATION_PERIOD_MS = 300_000;
 
+/** Where the settings come from: the repository, or a stand-in in tests. */
+export type GamificationSource = Pick<GamificationRepository, 'getConfig'>;
+
 export interface GamificationCubitDeps {
-  readonly repository: GamificationRepository;
+  readonly repository: GamificationSource;
   readonly tickWorkers: Platform['tickWorkers'];
   /** Where the paths without interstitials go: the interstitial manager. */
   readonly excludedPaths: (paths: readonly string[]) => void;
@@ -92,19 +94,22 @@ export function createGamificationCubit(
   platform: Platform,
   excludedPaths: (paths: readonly string[]) => void,
 ): GamificationCubit {
-  const tests = platform.testSettings.promotion;
-  const repository = new GamificationRepository({
-    packageName: config.appId,
-    projectId: config.projectNumber,
-    client: new MockHttpClient(createMockGamificationHandler(() => tests.reply())),
-    openPreferences: () => platform.openPreferences(),
-    developerLog: (message) => platform.log.developerLog(message),
-  });
+  // The settings code is first needed at the first tick, minutes after start-up: it stays out of the entry.
+  let loading: Promise<GamificationRepository> | undefined;
+  const repository: GamificationSource = {
+    async getConfig() {
+      loading ??= import('./create-gamification-repository').then((m) =>
+        m.createGamificationRepository(config, platform),
+      );
+      loading.catch(() => (loading = undefined));
+      return (await loading).getConfig();
+    },
+  };
   return new GamificationCubit({
     repository,
     tickWorkers: platform.tickWorkers,
     excludedPaths,
-    periodMs: tests.tickRateMs(),
+    periodMs: platform.testSettings.promotion.tickRateMs(),
   });
 }
 

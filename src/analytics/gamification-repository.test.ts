@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPreferences, type PreferencesStore } from '../platform/preferences';
-import { GamificationParseError, parseHexColor } from './gamification-config';
+import { GamificationParseError, parseHexColor } from './gamification-parse';
 import {
   bannerReply,
   createMockGamificationHandler,

@@ -1,6 +1,7 @@
 import { v1 as uuidV1 } from 'uuid';
 import type { PreferencesStore } from '../platform/preferences';
-import { parseGamificationConfig, type GamificationConfig } from './gamification-config';
+import type { GamificationConfig } from './gamification-config';
+import { parseGamificationConfig } from './gamification-parse';
 import type { HttpClient } from './gamification-http';
 
 export const GAMIFICATION_UUID_KEY = 'gamification_uuid';

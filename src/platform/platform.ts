@@ -19,7 +19,8 @@ import { createBrowserCrashReporter, type CrashReporter } from './crash-reporter
 import { createBrowserFirebase, type FirebaseService } from './firebase';
 import { createBrowserAnalyticsSdk, type AnalyticsSdk } from './analytics-sdk';
 import { createBrowserTickWorkerHost, type TickWorkerHost } from './tick-worker';
-import { createPreferencesRatePrompt, type CreateRatePrompt } from './rate-prompt';
+import type { CreateRatePrompt } from './rate-prompt';
+import { createLazyRatePrompt } from './rate-prompt/lazy-rate-prompt';
 import { createBrowserPromotionTestSettings, type PromotionTestSettings } from './test-settings';
 
 /** The device services, built once at start-up and handed down; a native shell supplies its own. */
@@ -96,7 +97,7 @@ export function createBrowserPlatform(): Platform {
     imageCrop: createWorkerImageCrop(),
     tickWorkers: createBrowserTickWorkerHost(),
     createRatePrompt: (settings) =>
-      createPreferencesRatePrompt(settings, {
+      createLazyRatePrompt(settings, {
         openPreferences: openBrowserPreferences,
         now: () => clock.now(),
         canLaunch: (url) => urlLauncher.canLaunch(url),

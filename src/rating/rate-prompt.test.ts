@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { compiledAppConfig } from '../app';
 import { createFakeRatePrompt } from '../platform/rate-prompt';
 import { createTestPlatform } from '../platform/test-platform';
@@ -59,37 +59,35 @@ describe('the rate prompt', () => {
     finish();
     await settle();
     promptRateIfDue(manager, { navigator, route: navigator.currentRoute });
-    expect(navigator.stack).toHaveLength(2);
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(2));
   });
 
   it('shows one dialog however many builds ask while it is open; its button answers', async () => {
     const { fake, manager, context, dialogs, navigator } = await setUp();
     promptRateIfDue(manager, context);
     promptRateIfDue(manager, context);
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
     promptRateIfDue(manager, context);
     await settle();
     expect(dialogs()).toHaveLength(1);
     expect(fake.shown[0]!.message).toBe(config.rateApp.message);
     navigator.pop('rate');
-    await settle();
-    expect(fake.answers).toEqual(['rate']);
+    await vi.waitFor(() => expect(fake.answers).toEqual(['rate']));
   });
 
   it('a dismissal, or a page gone before the dialog opens, is the answer later', async () => {
     const { fake, manager, context, navigator } = await setUp();
     promptRateIfDue(manager, context);
-    await settle();
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(2));
     navigator.pop();
-    await settle();
-    expect(fake.answers).toEqual(['later']);
+    await vi.waitFor(() => expect(fake.answers).toEqual(['later']));
 
     const page = pageRoute(() => null);
     void navigator.push(page);
     navigator.pop();
     promptRateIfDue(manager, { navigator, route: page });
-    await settle();
+    await vi.waitFor(() => expect(fake.answers).toEqual(['later', 'later']));
     expect(navigator.stack).toHaveLength(1);
-    expect(fake.answers).toEqual(['later', 'later']);
   });
 
   it('a failed set-up is reported and leaves the prompt off', async () => {

@@ -4,7 +4,6 @@ import type { RateAppConfig } from '../config/rate-app-config';
 import type { Platform } from '../platform';
 import type { RateDialogPresenter, RatePromptComponent, RatePromptSettings } from '../platform/rate-prompt';
 import { useNavigator, useRoute, type Navigator, type Route } from '../shell/navigator';
-import { rateDialogRoute } from './rate-dialog';
 
 /** Where a page asks for the prompt: its navigator and the route it is shown in. */
 export interface RatePromptContext {
@@ -91,6 +90,9 @@ export class RatePromptManager {
 
 function presenterFor({ navigator, route }: RatePromptContext): RateDialogPresenter {
   return async (request) => {
+    if (!route.isActive) return 'gone';
+    // The dialog's code is fetched when it is due, not at start-up.
+    const { rateDialogRoute } = await import('./rate-dialog');
     if (!route.isActive) return 'gone';
     return navigator.push(rateDialogRoute(request));
   };

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -29,6 +30,8 @@ test.afterAll(() => new Promise<void>((done) => server.close(() => done())));
 const GALLERY = '/photogallery_1641389455_177afc6d53';
 const DASHBOARD = '/dashboard_1641388731_4a81b34329';
 const TICK_MS = 400;
+// Long enough for the steps that must fall between two ticks.
+const BANNER_TICK_MS = 2500;
 
 function banner(paths: unknown[]) {
   return {
@@ -69,7 +72,7 @@ function icon(location: string, paths: unknown[]) {
 }
 
 /** Starts the app with the settings reply replaced and a short refresh period. */
-async function start(page: Page, reply?: unknown): Promise<string[]> {
+async function start(page: Page, reply?: unknown, tickMs = TICK_MS): Promise<string[]> {
   const settingsRequests: string[] = [];
   page.on('request', (request) => {
     if (/gamification_(banner|icon)/i.test(request.url())) settingsRequests.push(request.url());
@@ -79,7 +82,7 @@ async function start(page: Page, reply?: unknown): Promise<string[]> {
       (window as unknown as { __pelloranPromotion: unknown }).__pelloranPromotion =
         r === undefined ? { tickRateMs: tick } : { reply: r, tickRateMs: tick };
     },
-    [reply, TICK_MS] as const,
+    [reply, tickMs] as const,
   );
   await page.goto('/');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
@@ -101,9 +104,9 @@ const card = (page: Page) => page.getByTestId('gamification-banner');
 test('the banner shows on the gallery only; close, reopen on the next tick, open the dialog and close it from its page', async ({
   page,
 }) => {
-  const settingsRequests = await start(page, banner([GALLERY]));
+  const settingsRequests = await start(page, banner([GALLERY]), BANNER_TICK_MS);
   await openGallery(page);
-  await expect(card(page)).toBeVisible();
+  await expect(card(page)).toBeVisible({ timeout: BANNER_TICK_MS * 3 });
   await expect(card(page).getByRole('heading', { name: 'Summer wallpapers' })).toBeVisible();
 
   // 100 below the top of the page body, 25 from each side.
@@ -125,14 +128,25 @@ test('the banner shows on the gallery only; close, reopen on the next tick, open
   await expect(card(page)).toHaveCount(0);
   await page.goBack();
 
-  // Closing removes it; the next tick brings it back.
+  // Closing removes it; the next tick brings it back. The page notes the removal, as a tick may follow
+  // the tap closely.
   await openGallery(page);
   await expect(card(page)).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { cardGone: boolean }).cardGone = false;
+    new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="gamification-banner"]'))
+        (window as unknown as { cardGone: boolean }).cardGone = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await card(page).getByRole('button', { name: 'Close' }).click();
-  await expect(card(page)).toHaveCount(0);
-  await expect(card(page)).toBeVisible({ timeout: TICK_MS * 10 });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { cardGone: boolean }).cardGone))
+    .toBe(true);
+  await expect(card(page)).toBeVisible({ timeout: BANNER_TICK_MS * 3 });
 
-  // Its button closes it and opens the dialog; the page inside closes the dialog.
+  // Right after that tick: its button closes it and opens the dialog (the next tick would bring it back
+  // under the dialog); the page inside closes the dialog.
   await card(page).getByRole('button', { name: 'Have a look' }).click();
   const dialog = page.getByRole('dialog', { name: 'Promotion' });
   await expect(dialog).toBeVisible();
@@ -147,7 +161,7 @@ test('the banner shows on the gallery only; close, reopen on the next tick, open
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
 
   // The back key closes it too.
-  await expect(card(page)).toBeVisible({ timeout: TICK_MS * 10 });
+  await expect(card(page)).toBeVisible({ timeout: BANNER_TICK_MS * 3 });
   await card(page).getByRole('button', { name: 'Have a look' }).click();
   await expect(dialog).toBeVisible();
   await page.goBack();
@@ -160,10 +174,19 @@ test('the banner shows on the gallery only; close, reopen on the next tick, open
 test('icon settings with location right: the bubble left of the icon, its pointer on its right facing it', async ({
   page,
 }) => {
-  await start(page, icon('right', [GALLERY]));
+  await start(page, icon('right', [GALLERY]), BANNER_TICK_MS);
   await openGallery(page);
   const circle = page.getByTestId('gamification-icon');
-  await expect(circle).toBeVisible();
+  // Right after a tick: a tap closes it and opens the dialog.
+  await expect(circle).toBeVisible({ timeout: BANNER_TICK_MS * 3 });
+  await circle.click();
+  const dialog = page.getByRole('dialog', { name: 'Promotion' });
+  await expect(dialog).toBeVisible();
+  await expect(circle).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+
+  await expect(circle).toBeVisible({ timeout: BANNER_TICK_MS * 3 });
   const bubble = page.getByTestId('gamification-icon-row').locator('[data-pointer]');
   await expect(bubble).toHaveAttribute('data-pointer', 'right');
   await expect(bubble).toHaveText('Try our new app');
@@ -174,10 +197,16 @@ test('icon settings with location right: the bubble left of the icon, its pointe
   // The pointer: 10 wide, outside the bubble's right edge, vertically centred, in the gap before the icon.
   const pointer = await bubble.evaluate((el) => {
     const style = getComputedStyle(el, '::after');
-    return { right: style.right, width: style.width, top: style.top, clip: style.clipPath };
+    return {
+      right: style.right,
+      width: style.width,
+      centre: parseFloat(style.top) + 5 - el.getBoundingClientRect().height / 2,
+      clip: style.clipPath,
+    };
   });
   expect(pointer.right).toBe('-10px');
   expect(pointer.width).toBe('10px');
+  expect(pointer.centre).toBeCloseTo(0, 0);
   expect(pointer.clip).toContain('polygon');
   expect(c.x - (b.x + b.width)).toBeCloseTo(20 + 13, 0);
   // 60 above the bottom of the page body.
@@ -187,10 +216,6 @@ test('icon settings with location right: the bubble left of the icon, its pointe
     .nth(1)
     .boundingBox())!;
   expect(body.y + body.height - (c.y + c.height)).toBeCloseTo(60, 0);
-
-  await circle.click();
-  await expect(page.getByRole('dialog', { name: 'Promotion' })).toBeVisible();
-  await expect(circle).toHaveCount(0);
 });
 
 for (const [name, paths] of [
@@ -212,3 +237,37 @@ for (const [name, paths] of [
     expect(settingsRequests).toEqual([]);
   });
 }
+
+async function expectNoViolations(page: Page) {
+  const results = await new AxeBuilder({ page })
+    .options({ iframes: false })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    // The colours are the promotion's own, from its settings.
+    .disableRules('color-contrast')
+    .analyze();
+  expect(
+    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+}
+
+test('the banner, the icon and the promoted page’s dialog have no accessibility violations', async ({
+  page,
+}) => {
+  await start(page, banner([GALLERY]));
+  await openGallery(page);
+  await expect(card(page)).toBeVisible();
+  await expectNoViolations(page);
+  await page.evaluate(
+    (reply) => {
+      (window as unknown as { __pelloranPromotion: { reply: unknown } }).__pelloranPromotion.reply = reply;
+    },
+    icon('left', [GALLERY]),
+  );
+  await expect(page.getByTestId('gamification-icon')).toBeVisible();
+  await expectNoViolations(page);
+  await page.getByTestId('gamification-icon').click();
+  await expect(
+    page.getByRole('dialog', { name: 'Promotion' }).frameLocator('iframe').getByRole('heading'),
+  ).toBeVisible();
+  await expectNoViolations(page);
+});

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openViewer, viewerTitle } from './viewer-helpers';
@@ -101,6 +102,11 @@ test('"NO THANKS" stops it for good; a tap outside counts as later', async ({ pa
   expect((await stored(page)).rateApp_minimumDate).toBe(T0 + 6 * DAY);
 
   await startAt(page, T0 + 6 * DAY + 1);
+  await expect(dialog(page)).toBeVisible();
+  const axe = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
+  expect(axe.violations.map((v) => v.id)).toEqual([]);
   await dialog(page).getByRole('button', { name: 'NO THANKS' }).click();
   await expect(dialog(page)).toHaveCount(0);
   await startAt(page, T0 + 40 * DAY);

@@ -51,7 +51,7 @@ describe('the rate prompt component', () => {
     const t0 = d.clock.now();
     const prompt = await d.start();
     expect(d.keys()).toEqual({ minimumDate: t0 + 3 * DAY, launches: 1, doNotOpenAgain: false });
-    expect(d.preferences.keys().sort()).toEqual([
+    expect([...d.preferences.keys()].sort()).toEqual([
       'rateApp_doNotOpenAgain',
       'rateApp_launches',
       'rateApp_minimumDate',
