@@ -14,6 +14,8 @@ let server: Server;
 test.beforeAll(async () => {
   server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
+    // A server that is down.
+    if (path === '/down.html') return void req.socket.destroy();
     const file = { '/promo.html': 'promo.html', '/promo-icon.svg': 'promo-icon.svg' }[path];
     if (!file) return void res.writeHead(404).end();
     res.writeHead(200, {
@@ -33,7 +35,7 @@ const TICK_MS = 400;
 // Long enough for the steps that must fall between two ticks.
 const BANNER_TICK_MS = 2500;
 
-function banner(paths: unknown[]) {
+function banner(paths: unknown[], url = `${PROMO}/promo.html`) {
   return {
     type: 'banner',
     title: 'Summer wallpapers',
@@ -48,7 +50,7 @@ function banner(paths: unknown[]) {
     titleSize: 18,
     textFonts: 'Roboto',
     textSize: 14,
-    url: `${PROMO}/promo.html`,
+    url,
     isEnabled: true,
     activityPaths: paths,
   };
@@ -216,6 +218,24 @@ test('icon settings with location right: the bubble left of the icon, its pointe
     .nth(1)
     .boundingBox())!;
   expect(body.y + body.height - (c.y + c.height)).toBeCloseTo(60, 0);
+});
+
+test('a promoted page that cannot be reached shows the error page; the dialog closes as any other', async ({
+  page,
+}) => {
+  await start(page, banner([GALLERY], `${PROMO}/down.html`));
+  await openGallery(page);
+  await card(page).getByRole('button', { name: 'Have a look' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Promotion' });
+  await expect(
+    dialog.frameLocator('iframe').getByRole('heading', { name: 'Page not available' }),
+  ).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(dialog.getByRole('progressbar')).toHaveCount(0);
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
 });
 
 for (const [name, paths] of [
