@@ -21,14 +21,8 @@ import { languageSettingsProvider } from './language/language-providers';
 import { useProvider } from './language/provider-scope';
 import { useCubitState } from '../state/hooks';
 
-export {
-  bannerAreaFor,
-  GamificationOverlay,
-  onDashboardShown,
-  onPageShown,
-  openExternally,
-  useRatePromptContext,
-};
+export { bannerAreaFor, GamificationOverlay, onDashboardShown, onPageShown, openExternally };
+export { useRatePromptContext };
 export { HeaderSearchBox, SearchResultsView, DashboardSearchResultsView };
 export { SearchModeScope, SearchCubitScope };
 export type { SearchModeBloc, SearchCubit };
