@@ -19,8 +19,7 @@ import { createBrowserCrashReporter, type CrashReporter } from './crash-reporter
 import { createBrowserFirebase, type FirebaseService } from './firebase';
 import { createBrowserAnalyticsSdk, type AnalyticsSdk } from './analytics-sdk';
 import { createBrowserTickWorkerHost, type TickWorkerHost } from './tick-worker';
-import type { CreateRatePrompt } from './rate-prompt';
-import { createLazyRatePrompt } from './rate-prompt/lazy-rate-prompt';
+import { createPreferencesRatePrompt, type CreateRatePrompt } from './rate-prompt';
 import { createBrowserPromotionTestSettings, type PromotionTestSettings } from './test-settings';
 
 /** The device services, built once at start-up and handed down; a native shell supplies its own. */
@@ -97,7 +96,8 @@ export function createBrowserPlatform(): Platform {
     imageCrop: createWorkerImageCrop(),
     tickWorkers: createBrowserTickWorkerHost(),
     createRatePrompt: (settings) =>
-      createLazyRatePrompt(settings, {
+      // In the entry: its set-up must be done by the first page's check, after the first frame.
+      createPreferencesRatePrompt(settings, {
         openPreferences: openBrowserPreferences,
         now: () => clock.now(),
         canLaunch: (url) => urlLauncher.canLaunch(url),

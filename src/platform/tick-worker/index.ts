@@ -5,5 +5,5 @@ export {
   type TickWorker,
   type TickWorkerHost,
 } from './tick-worker';
-export { createBrowserTickWorkerHost } from './browser-tick-worker';
+export { createBrowserTickWorkerHost } from './browser-tick-worker-host';
 export { createFakeTickWorkerHost, type FakeTickWorkerHost } from './fake-tick-worker';
