@@ -7,6 +7,10 @@ import { bannerReply, createMockGamificationHandler, MockHttpClient } from './ga
 import { GamificationRepository } from './gamification-repository';
 
 const PERIOD = 1000;
+// Ticks cross a message channel: a few turns of the event loop, not a span of time.
+const delivered = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 const cubits: GamificationCubit[] = [];
 afterEach(() => {
   for (const cubit of cubits.splice(0)) cubit.close();
@@ -35,7 +39,7 @@ function setUp(reply: () => unknown, openPreferences?: () => Promise<Preferences
   const tick = async (times = 1) => {
     for (let i = 0; i < times; i++) {
       await clock.advance(PERIOD);
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await delivered();
     }
   };
   return { cubit, published, exclusions, tick };
@@ -45,7 +49,7 @@ describe('GamificationCubit', () => {
   it('is inactive until the first tick, a full period after it was made', async () => {
     const { cubit, published, tick } = setUp(() => ({ ...bannerReply(), activityPaths: ['/a'] }));
     // The worker starts with the holder.
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await delivered();
     expect(cubit.timer?.isRunning).toBe(true);
     expect(cubit.state.kind).toBe('inactive');
     await tick();
@@ -104,7 +108,7 @@ describe('GamificationCubit', () => {
 
   it('close stops the worker; nothing is published after it', async () => {
     const { cubit, published, tick } = setUp(() => bannerReply());
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await delivered();
     cubit.close();
     await tick(3);
     expect(cubit.timer?.isRunning).toBe(false);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FakeClock } from '../platform/clock';
 import { PlatformScope } from '../platform/platform-scope';
 import { createTestPlatform } from '../platform/test-platform';
@@ -10,6 +10,10 @@ import type { GamificationConfig } from './gamification-config';
 import { bannerReply, iconReply } from './gamification-http';
 import { GamificationOverlay } from './gamification-overlay';
 import { parseGamificationConfig } from './gamification-parse';
+
+// The views come in a chunk of their own; loaded once here, so a busy machine does not time the tests out.
+beforeAll(() => import('./gamification-views'));
+const LOADED = { timeout: 5000 };
 
 const cubits: GamificationCubit[] = [];
 afterEach(() => {
@@ -58,7 +62,7 @@ describe('GamificationOverlay', () => {
     const { cubit } = await mount(
       settings({ ...bannerReply(), titleFonts: 'Lato', textFonts: 'Comic Neue', activityPaths: ['/g'] }),
     );
-    const card = await screen.findByTestId('gamification-banner');
+    const card = await screen.findByTestId('gamification-banner', {}, LOADED);
     expect(screen.getByRole('heading', { name: 'Title' }).style.fontFamily).toMatch(/^Lato/);
     expect(screen.getByText('Some text').style.fontFamily).toMatch(/^Roboto/);
     expect(card.contains(screen.getByRole('button', { name: 'Some button text' }))).toBe(true);
@@ -69,7 +73,7 @@ describe('GamificationOverlay', () => {
 
   it('an icon whose image fails keeps an empty circle, its bubble and its tap', async () => {
     const { navigator, cubit } = await mount(settings({ ...iconReply(), activityPaths: ['/g'] }));
-    const circle = await screen.findByTestId('gamification-icon');
+    const circle = await screen.findByTestId('gamification-icon', {}, LOADED);
     const image = circle.querySelector('img')!;
     expect(image.getAttribute('src')).toBe(iconReply().imageUrl);
     fireEvent.error(image);

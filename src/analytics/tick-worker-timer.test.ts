@@ -4,7 +4,10 @@ import { createFakeTickWorkerHost, type TickStartMessage } from '../platform/tic
 import { TIMER_ALREADY_RUNNING, TickWorkerTimer } from './tick-worker-timer';
 
 // Messages cross the channel as tasks of the event loop.
-const delivered = () => new Promise((resolve) => setTimeout(resolve, 5));
+const delivered = async () => {
+  // A few turns of the event loop, whatever the load of the machine: not a span of time.
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 const timers: TickWorkerTimer[] = [];
 afterEach(async () => {

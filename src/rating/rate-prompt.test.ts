@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { compiledAppConfig } from '../app';
 import { createFakeRatePrompt } from '../platform/rate-prompt';
 import { createTestPlatform } from '../platform/test-platform';
@@ -8,6 +8,9 @@ import { initRatePrompt, RatePromptManager, promptRateIfDue, type RatePromptCont
 
 const config = compiledAppConfig();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The dialog's code is its own chunk.
+const LOADED = { timeout: 5000 };
+beforeAll(() => import('./rate-dialog'));
 
 async function setUp(options: { due?: boolean; failInit?: boolean } = {}) {
   const fake = createFakeRatePrompt();
@@ -59,34 +62,34 @@ describe('the rate prompt', () => {
     finish();
     await settle();
     promptRateIfDue(manager, { navigator, route: navigator.currentRoute });
-    await vi.waitFor(() => expect(navigator.stack).toHaveLength(2));
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(2), LOADED);
   });
 
   it('shows one dialog however many builds ask while it is open; its button answers', async () => {
     const { fake, manager, context, dialogs, navigator } = await setUp();
     promptRateIfDue(manager, context);
     promptRateIfDue(manager, context);
-    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1), LOADED);
     promptRateIfDue(manager, context);
     await settle();
     expect(dialogs()).toHaveLength(1);
     expect(fake.shown[0]!.message).toBe(config.rateApp.message);
     navigator.pop('rate');
-    await vi.waitFor(() => expect(fake.answers).toEqual(['rate']));
+    await vi.waitFor(() => expect(fake.answers).toEqual(['rate']), LOADED);
   });
 
   it('a dismissal, or a page gone before the dialog opens, is the answer later', async () => {
     const { fake, manager, context, navigator } = await setUp();
     promptRateIfDue(manager, context);
-    await vi.waitFor(() => expect(navigator.stack).toHaveLength(2));
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(2), LOADED);
     navigator.pop();
-    await vi.waitFor(() => expect(fake.answers).toEqual(['later']));
+    await vi.waitFor(() => expect(fake.answers).toEqual(['later']), LOADED);
 
     const page = pageRoute(() => null);
     void navigator.push(page);
     navigator.pop();
     promptRateIfDue(manager, { navigator, route: page });
-    await vi.waitFor(() => expect(fake.answers).toEqual(['later', 'later']));
+    await vi.waitFor(() => expect(fake.answers).toEqual(['later', 'later']), LOADED);
     expect(navigator.stack).toHaveLength(1);
   });
 
