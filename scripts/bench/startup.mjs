@@ -24,7 +24,8 @@ const BUDGET_JS_KB = 60;
 const BUDGET_FCP_RATIO = 1.5;
 // Chunks requested at start-up in parallel, which the first paint does not wait for (the consent
 // layer and the test ads load beside the first page).
-const OFF_CRITICAL_PATH = /sentry-client|firebase-sdk|workbox-window|pwa-register|tcf-consent|test-ad-views|overlay-back/;
+const OFF_CRITICAL_PATH =
+  /sentry-client|firebase-sdk|workbox-window|pwa-register|tcf-consent|test-ad-views|overlay-back/;
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 

@@ -12,6 +12,8 @@ const VALID: Record<string, string> = {
   PELLORAN_STORE_WEB_HOST: 'store.dunmarrow.example',
   PELLORAN_CONTACT_EMAIL: 'apps@dunmarrow.example',
   PELLORAN_CONSENT_TEST_DEVICE_ID: '0123456789ABCDEF0123456789ABCDEF',
+  PELLORAN_PROMO_WEB_URL: 'https://promo.dunmarrow.example/start',
+  PELLORAN_PROMO_ICON_URL: 'https://img.dunmarrow.example/icon.png',
 };
 
 afterEach(() => {
@@ -62,6 +64,8 @@ describe('build settings', () => {
     ['PELLORAN_SENTRY_DSN', 'http://0123456789abcdef0123456789abcdef@ingest.dunmarrow.example/1'],
     ['PELLORAN_SENTRY_DSN', 'https://0123456789abcdef@ingest.dunmarrow.example/1'],
     ['PELLORAN_PRIVACY_POLICY_URL', 'javascript:alert(1)'],
+    ['PELLORAN_PROMO_WEB_URL', 'http://promo.dunmarrow.example/'],
+    ['PELLORAN_PROMO_ICON_URL', 'icon.png'],
     ['PELLORAN_PRIVACY_POLICY_URL', 'https://dunmarrow.example/a page'],
     ['PELLORAN_PRIVACY_POLICY_URL', 'http://dunmarrow.example/privacy.html'],
     ['PELLORAN_PRIVACY_POLICY_URL', 'http://127.0.0.1.dunmarrow.example/privacy.html'],

@@ -20,6 +20,10 @@ export interface BuildSettings {
   readonly contactEmail: string;
   /** The test-device identifier given to the consent dialog: 32 upper-case hexadecimal digits. */
   readonly consentTestDeviceId: string;
+  /** https page the promotional settings of this build link to. */
+  readonly promoWebUrl: string;
+  /** https address of the PNG image of the promotional icon settings. */
+  readonly promoIconUrl: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -142,6 +146,20 @@ const SETTINGS: readonly Setting[] = [
     form: '32 upper-case hexadecimal digits',
     valid: (v) => /^[0-9A-F]{32}$/.test(v),
   },
+  {
+    variable: 'PELLORAN_PROMO_WEB_URL',
+    field: 'promoWebUrl',
+    fallback: 'https://www.dunmarrow.example/',
+    form: 'an https URL',
+    valid: (v) => httpsUrl(v) !== undefined,
+  },
+  {
+    variable: 'PELLORAN_PROMO_ICON_URL',
+    field: 'promoIconUrl',
+    fallback: 'https://images.dunmarrow.example/promo-icon.png',
+    form: 'an https URL',
+    valid: (v) => httpsUrl(v) !== undefined,
+  },
 ];
 
 /** The names of the build settings, e.g. for a build script's help text. */
@@ -183,5 +201,7 @@ export const buildSettings = lazy(() =>
     PELLORAN_STORE_WEB_HOST: import.meta.env?.PELLORAN_STORE_WEB_HOST,
     PELLORAN_CONTACT_EMAIL: import.meta.env?.PELLORAN_CONTACT_EMAIL,
     PELLORAN_CONSENT_TEST_DEVICE_ID: import.meta.env?.PELLORAN_CONSENT_TEST_DEVICE_ID,
+    PELLORAN_PROMO_WEB_URL: import.meta.env?.PELLORAN_PROMO_WEB_URL,
+    PELLORAN_PROMO_ICON_URL: import.meta.env?.PELLORAN_PROMO_ICON_URL,
   }),
 );

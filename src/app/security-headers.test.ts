@@ -23,8 +23,15 @@ describe('contentSecurityPolicy', () => {
       'https://o7.ingest.reports.example:8443',
       'https://stats.platform.example',
       'https://legal.other.example',
+      'https://www.dunmarrow.example',
+      'https:',
     ]);
-    expect(policy['frame-src']).toEqual(["'self'", 'https://legal.other.example']);
+    expect(policy['frame-src']).toEqual([
+      "'self'",
+      'https://legal.other.example',
+      'https://www.dunmarrow.example',
+      'https:',
+    ]);
     expect(contentSecurityPolicy(settings)).not.toContain('0123456789abcdef');
   });
 
@@ -47,6 +54,8 @@ describe('contentSecurityPolicy', () => {
     expect(directives(contentSecurityPolicy(settings))['frame-src']).toEqual([
       "'self'",
       'http://127.0.0.1:5111',
+      'https://www.dunmarrow.example',
+      'https:',
     ]);
   });
 });

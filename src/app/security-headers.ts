@@ -17,14 +17,16 @@ function dsnOrigin(dsn: string): string {
  * (the views set style attributes); scripts never are.
  */
 export function contentSecurityPolicy(settings: BuildSettings): string {
-  const webViewOrigins = [originOf(settings.privacyPolicyUrl)];
+  // The web view shows the configured pages and whatever https page their links lead to (it probes each
+  // before showing it); the promotion's icon is an https image named by its settings.
+  const webViewOrigins = [originOf(settings.privacyPolicyUrl), originOf(settings.promoWebUrl), 'https:'];
   const connect = [dsnOrigin(settings.sentryDsn), originOf(settings.analyticsBaseUrl), ...webViewOrigins];
   const list = (...sources: string[]) => [...new Set(sources)].join(' ');
   return [
     `default-src 'self'`,
     `script-src 'self'`,
     `style-src 'self' 'unsafe-inline'`,
-    `img-src 'self' blob: data:`,
+    `img-src 'self' blob: data: https:`,
     `font-src 'self'`,
     `connect-src ${list("'self'", ...connect)}`,
     `frame-src ${list("'self'", ...webViewOrigins)}`,

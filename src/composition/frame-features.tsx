@@ -9,6 +9,6 @@ export const appFrameFeatures: FrameFeatures = {
   search: pageSearch,
   bannerArea: (config) => bannerAreaFor(config),
   overlay: (path) => <GamificationOverlay path={path} />,
-  onPageShown: () => onPageShown(),
-  onDashboardShown: () => onDashboardShown(),
+  onPageShown: (page) => onPageShown(page),
+  onDashboardShown: (page) => onDashboardShown(page),
 };

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { AnalyticsReporter } from '../analytics/analytics-reporter';
 import { createGamificationCubit, GamificationCubitScope } from '../analytics/gamification-cubit';
 import type { AppConfig } from '../config/app-config';
 import { usePlatform, type Platform } from '../platform';
@@ -27,12 +28,14 @@ const PRELOAD_DELAY_MS = 1500;
 export function RootApp({ config }: { config: AppConfig }) {
   const platform = usePlatform();
   // Once, before the first build.
-  useState(() => initRatePrompt(config));
+  useState(() => initRatePrompt(config, platform));
   return (
     <AppConfigScope.ValueProvider value={config}>
       <FrameFeaturesScope.ValueProvider value={appFrameFeatures}>
         <PlayerRouteCubitScope.Provider create={() => createPlayerRouteCubit(platform.orientation)}>
-          <GamificationCubitScope.Provider create={() => createGamificationCubit(config)}>
+          <GamificationCubitScope.Provider
+            create={() => createGamificationCubit(config, platform, excludeFromInterstitials)}
+          >
             <Application config={config} />
           </GamificationCubitScope.Provider>
         </PlayerRouteCubitScope.Provider>
@@ -40,6 +43,10 @@ export function RootApp({ config }: { config: AppConfig }) {
     </AppConfigScope.ValueProvider>
   );
 }
+
+// The promotion's pages get no interstitial; the manager is reached through the reporter.
+const excludeFromInterstitials = (paths: readonly string[]): void =>
+  AnalyticsReporter.instance?.interstitialManager.setExcludedPaths(paths);
 
 export interface AppNavigatorDeps {
   readonly platform: Platform;

@@ -24,6 +24,9 @@ import { createBrowserUmpOutdate, type UmpOutdatePlatform } from './ump-outdate'
 import { createBrowserAppLifecycle, type AppLifecycle } from './app-lifecycle';
 import { createFetchHttpClient, type HttpClientFactory } from './http';
 import { createBrowserTrackingAuthorization, type TrackingAuthorization } from './tracking';
+import { createBrowserTickWorkerHost, type TickWorkerHost } from './tick-worker';
+import { createPreferencesRatePrompt, type CreateRatePrompt } from './rate-prompt';
+import { createBrowserPromotionTestSettings, type PromotionTestSettings } from './test-settings';
 
 /** The device services, built once at start-up and handed down; a native shell supplies its own. */
 export interface Platform {
@@ -67,11 +70,19 @@ export interface Platform {
   readonly createHttpClient: HttpClientFactory;
   /** iOS's tracking-authorisation request. */
   readonly tracking: TrackingAuthorization;
+  /** Workers with memory of their own that post a message per period. */
+  readonly tickWorkers: TickWorkerHost;
+  /** The rate prompt's conditions, dialog and store launch. */
+  readonly createRatePrompt: CreateRatePrompt;
+  /** Switches the end-to-end tests set before start-up; never user-facing. */
+  readonly testSettings: { readonly promotion: PromotionTestSettings };
 }
 
 export function createBrowserPlatform(): Platform {
   const clock = createSystemClock();
   const assets = createFetchAssetBundle(import.meta.env.BASE_URL);
+  const urlLauncher = createBrowserUrlLauncher();
+  const crashReporter = createBrowserCrashReporter();
   const readTemporaryFile = async (path: string) => {
     const dir = await openOpfsTemporaryDirectory();
     return dir.read(fileNameOf(dir.path, path));
@@ -87,7 +98,7 @@ export function createBrowserPlatform(): Platform {
     assets,
     locales: createBrowserLocales(),
     orientation: createBrowserScreenOrientation(),
-    urlLauncher: createBrowserUrlLauncher(),
+    urlLauncher,
     history: createBrowserHistory(),
     connectivity: createBrowserConnectivity({
       clock,
@@ -99,7 +110,7 @@ export function createBrowserPlatform(): Platform {
       return createIframeWebView({ clock, assets });
     }),
     log: createConsoleLog(),
-    crashReporter: createBrowserCrashReporter(),
+    crashReporter,
     firebase: createBrowserFirebase(),
     analyticsSdk: createBrowserAnalyticsSdk(),
     openTemporaryDirectory: () => openOpfsTemporaryDirectory(),
@@ -113,5 +124,16 @@ export function createBrowserPlatform(): Platform {
     appLifecycle: createBrowserAppLifecycle(),
     createHttpClient: createFetchHttpClient,
     tracking: createBrowserTrackingAuthorization(),
+    tickWorkers: createBrowserTickWorkerHost(),
+    createRatePrompt: (settings) =>
+      // In the entry: its set-up must be done by the first page's check, after the first frame.
+      createPreferencesRatePrompt(settings, {
+        openPreferences: openBrowserPreferences,
+        now: () => clock.now(),
+        canLaunch: (url) => urlLauncher.canLaunch(url),
+        launch: (url) => urlLauncher.launch(url),
+        reportError: (error) => void crashReporter.captureException(error),
+      }),
+    testSettings: { promotion: createBrowserPromotionTestSettings() },
   };
 }

@@ -24,14 +24,18 @@ import { FakeUmpOutdate } from './ump-outdate';
 import { FakeAppLifecycle } from './app-lifecycle';
 import { FakeHttp } from './http';
 import { FakeTrackingAuthorization } from './tracking';
+import { createFakeTickWorkerHost } from './tick-worker';
+import { createPreferencesRatePrompt } from './rate-prompt';
+import { NO_PROMOTION_TEST_SETTINGS } from './test-settings';
 
 /** A platform of fakes for tests; pass what a test needs to see or steer. */
 export function createTestPlatform(overrides: Partial<Platform> = {}): Platform {
   const preferences = createMemoryPreferences();
   const temporaryDirectory = createMemoryTemporaryDirectory();
   const consent = new FakeConsent();
-  return {
-    clock: new FakeClock(),
+  const clock = overrides.clock ?? new FakeClock();
+  const platform: Platform = {
+    clock,
     device: DEFAULT_DEVICE,
     openPreferences: () => Promise.resolve(preferences),
     assets: createMemoryAssetBundle(),
@@ -57,6 +61,18 @@ export function createTestPlatform(overrides: Partial<Platform> = {}): Platform 
     appLifecycle: new FakeAppLifecycle(),
     createHttpClient: new FakeHttp().factory,
     tracking: new FakeTrackingAuthorization(),
+    tickWorkers: createFakeTickWorkerHost(clock),
+    // Over this platform's own fakes, whichever a test replaced.
+    createRatePrompt: (settings) =>
+      createPreferencesRatePrompt(settings, {
+        openPreferences: () => platform.openPreferences(),
+        now: () => platform.clock.now(),
+        canLaunch: (url) => platform.urlLauncher.canLaunch(url),
+        launch: (url) => platform.urlLauncher.launch(url),
+        reportError: (error) => void platform.crashReporter.captureException(error),
+      }),
+    testSettings: { promotion: NO_PROMOTION_TEST_SETTINGS },
     ...overrides,
   };
+  return platform;
 }

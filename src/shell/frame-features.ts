@@ -1,6 +1,13 @@
 import type { ComponentChildren, ComponentType } from 'preact';
 import type { ActivityConfig } from '../config/activity-config';
 import { createScope } from '../state/scoped-provider';
+import type { Navigator, Route } from './navigator';
+
+/** The page a feature acts for: its navigator and its route (gone once the page has left). */
+export interface PageContext {
+  readonly navigator: Navigator;
+  readonly route: Route;
+}
 
 /** A page's search as the frame shows it: its holder around the page, the header's box, the results. */
 export interface PageSearch {
@@ -25,9 +32,9 @@ export interface FrameFeatures {
   /** Over the body of a framed page (not the dashboard). */
   overlay(path: string): ComponentChildren;
   /** After every build of a framed page. */
-  onPageShown(): void;
+  onPageShown(page: PageContext): void;
   /** After every build of the dashboard. */
-  onDashboardShown(): void;
+  onDashboardShown(page: PageContext): void;
 }
 
 export const FrameFeaturesScope = createScope<FrameFeatures>('FrameFeatures');

@@ -9,7 +9,7 @@ import { useAppConfig } from './app-config-scope';
 import { useDecodedImage } from './dashboard/decoded-image';
 import { AppDrawerView } from './drawer/app-drawer-view';
 import { useFrameFeatures } from './frame-features';
-import { useBackCheck } from './navigator';
+import { useBackCheck, useNavigator, useRoute } from './navigator';
 import { backgroundDecoration } from './page-header';
 import { PageMessengerScope, usePageMessenger } from './page-messenger';
 import { createSearchMode, SearchModeScope } from './search-mode-bloc';
@@ -46,7 +46,8 @@ export function PageFrame({
   const theme = usePageTheme(config);
   const drawer = usePageDrawer(config, theme);
   const dashboard = variant === 'dashboard';
-  useAfterEveryPaint(() => (dashboard ? features.onDashboardShown() : features.onPageShown()));
+  const page = { navigator: useNavigator(), route: useRoute() };
+  useAfterEveryPaint(() => (dashboard ? features.onDashboardShown(page) : features.onPageShown(page)));
   const url = config.backgroundImage ? platform.assets.url(config.backgroundImage.assetName) : undefined;
   const decoded = useDecodedImage(dashboard ? url : undefined);
   const image = dashboard ? decoded : url;

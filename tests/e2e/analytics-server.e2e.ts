@@ -1,31 +1,21 @@
 import { execFile } from 'node:child_process';
 import { createHmac } from 'node:crypto';
-import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer as createHttpServer, type Server } from 'node:http';
-import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
 import { readBuildSettings } from '../../src/app/build-settings';
+import { createAppHandler } from '../../scripts/serve.mjs';
 import { expect, test } from './fixtures';
+import { startLocalHttpsServer } from './local-https';
 
 // The app is built with its analytics server on a local HTTPS server with a certificate made here;
 // the server checks each request as the platform's server would and answers as a test says.
 const run = promisify(execFile);
 const { analyticsAppKey: APP_KEY, analyticsSigningKey: SIGNING_KEY } = readBuildSettings({});
 const OUT_DIR = join(tmpdir(), `pelloran-e2e-analytics-${process.env.E2E_PORT ?? 4173}`);
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.woff2': 'font/woff2',
-  '.jpg': 'image/jpeg',
-  '.png': 'image/png',
-};
 
 interface Seen {
   readonly kind: 'ping' | 'event';
@@ -74,58 +64,31 @@ test.use({
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  const certDir = mkdtempSync(join(tmpdir(), 'pelloran-cert-'));
-  await run('openssl', [
-    'req',
-    '-x509',
-    '-newkey',
-    'rsa:2048',
-    '-nodes',
-    '-days',
-    '1',
-    '-subj',
-    '/CN=127.0.0.1',
-    '-addext',
-    'subjectAltName=IP:127.0.0.1',
-    '-keyout',
-    join(certDir, 'key.pem'),
-    '-out',
-    join(certDir, 'cert.pem'),
-  ]);
-  analyticsServer = createHttpsServer(
-    { key: readFileSync(join(certDir, 'key.pem')), cert: readFileSync(join(certDir, 'cert.pem')) },
-    (req, res) => {
-      const url = new URL(req.url ?? '/', 'https://x');
-      // The app's page is another origin: a simple GET whose reply it may read.
-      const headers = { 'access-control-allow-origin': '*', 'content-type': 'application/json' };
-      if (url.pathname !== '/v3/ping/' && url.pathname !== '/v3/event/')
-        return void res.writeHead(404, headers).end();
-      seen.push(check(url.pathname, url.searchParams));
-      res.writeHead(200, headers).end(url.pathname === '/v3/ping/' ? (pingReplies.shift() ?? '{}') : '');
-    },
-  );
-  rmSync(certDir, { recursive: true, force: true });
-  const analyticsPort = await listen(analyticsServer);
-  appServer = createHttpServer((req, res) => {
-    let file = normalize(join(OUT_DIR, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
-    if (!file.startsWith(OUT_DIR)) return void res.writeHead(403).end();
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(OUT_DIR, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+  const https = await startLocalHttpsServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'https://x');
+    // The app's page is another origin: a simple GET whose reply it may read.
+    const headers = { 'access-control-allow-origin': '*', 'content-type': 'application/json' };
+    if (url.pathname !== '/v3/ping/' && url.pathname !== '/v3/event/')
+      return void res.writeHead(404, headers).end();
+    seen.push(check(url.pathname, url.searchParams));
+    res.writeHead(200, headers).end(url.pathname === '/v3/ping/' ? (pingReplies.shift() ?? '{}') : '');
   });
-  APP = `http://127.0.0.1:${await listen(appServer)}`;
+  analyticsServer = https.server;
   await run(
     'npx',
     ['vite', 'build', '--bypass-lock', '--logLevel', 'warn', '--outDir', OUT_DIR, '--emptyOutDir'],
     {
       env: {
         ...process.env,
-        PELLORAN_ANALYTICS_BASE_URL: `https://127.0.0.1:${analyticsPort}`,
+        PELLORAN_ANALYTICS_BASE_URL: https.origin,
         VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
       },
       maxBuffer: 1 << 26,
     },
   );
+  // The app's own server, with the policy of this build.
+  appServer = createHttpServer(createAppHandler(OUT_DIR));
+  APP = `http://127.0.0.1:${await listen(appServer)}`;
 });
 
 test.afterAll(async () => {
