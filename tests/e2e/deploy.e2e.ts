@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
 import { createAppHandler } from '../../scripts/serve.mjs';
-import { expect, test } from './fixtures';
+import { dashboardTile, expect, test } from './fixtures';
 import { pictures } from './viewer-helpers';
 
 // The first version is the suite's own build; the second differs in one build setting, so its entry has
@@ -57,7 +57,7 @@ async function startControlled(page: Page): Promise<void> {
 }
 
 async function openPicture(page: Page, index: number): Promise<void> {
-  await page.getByText('Wallpapers', { exact: true }).first().click();
+  await dashboardTile(page, 'Wallpapers').click();
   await tapPicture(page, index);
 }
 

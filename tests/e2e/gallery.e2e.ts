@@ -52,7 +52,7 @@ test('a page whose code cannot be fetched offers "Try again", which loads it onc
   let down = true;
   await page.route(/\/assets\/gallery-page-[^/]*\.js$/, (route) => (down ? route.abort() : route.continue()));
   await page.goto('/');
-  await page.getByText('Wallpapers', { exact: true }).first().click();
+  await dashboardTile(page, 'Wallpapers').click();
   const retry = page.getByRole('button', { name: 'Try again' });
   await expect(retry).toBeVisible();
   down = false;
@@ -70,7 +70,7 @@ test('back while the viewer’s code is on its way leaves the gallery, and no vi
     await route.continue();
   });
   await page.goto('/');
-  await page.getByText('Wallpapers', { exact: true }).first().click();
+  await dashboardTile(page, 'Wallpapers').click();
   await page.getByRole('list', { name: 'Wallpapers' }).getByRole('img').first().tap();
   await page.goBack();
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
@@ -86,7 +86,7 @@ test('back while the viewer’s code is on its way leaves the gallery, and no vi
 for (const where of ['on the grid', 'inside the viewer'] as const) {
   test(`a rotation ${where} reloads the gallery and keeps its scroll position`, async ({ page }) => {
     await page.goto('/');
-    await page.getByText('Wallpapers', { exact: true }).first().click();
+    await dashboardTile(page, 'Wallpapers').click();
     const grid = page.getByRole('list', { name: 'Wallpapers' });
     await expect(grid.locator('[data-row]')).toHaveCount(118);
     await grid.evaluate((el) => (el.scrollTop = 3000));

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Server } from 'node:https';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { dashboardTile, expect, test } from './fixtures';
 import { startLocalHttpsServer } from './local-https';
 
 // The promoted page and the icon image come from a second local server, another origin than the app.
@@ -95,7 +95,7 @@ async function start(page: Page, reply?: unknown, tickMs = TICK_MS): Promise<str
 }
 
 async function openGallery(page: Page) {
-  await page.getByText('Wallpapers', { exact: true }).first().click();
+  await dashboardTile(page, 'Wallpapers').click();
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
 }
 
@@ -293,4 +293,54 @@ test('the banner, the icon and the promoted page’s dialog have no accessibilit
     page.getByRole('dialog', { name: 'Promotion' }).frameLocator('iframe').getByRole('heading'),
   ).toBeVisible();
   await expectNoViolations(page);
+});
+
+test.describe('the promotion and interstitials', () => {
+  test.use({ adTestSettings: { consentRequired: false, interstitial: 'fill', interstitialLoadMs: 50 } });
+
+  test('refreshed settings listing the gallery stop interstitials before it; an empty list restores them', async ({
+    page,
+  }) => {
+    // The reply is read at every refresh: the page counts the reads, and the test swaps the reply.
+    await page.addInitScript(
+      ([listed, tick]) => {
+        const state = { reads: 0, reply: listed as unknown };
+        Object.assign(window, { promotionReplies: state });
+        (window as unknown as { __pelloranPromotion: unknown }).__pelloranPromotion = {
+          tickRateMs: tick,
+          get reply() {
+            state.reads++;
+            return state.reply;
+          },
+        };
+      },
+      [banner([GALLERY]), TICK_MS] as const,
+    );
+    const reads = () =>
+      page.evaluate(
+        () => (window as unknown as { promotionReplies: { reads: number } }).promotionReplies.reads,
+      );
+    await page.goto('/');
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    // A read starts each refresh; once a second one came, the first has been applied.
+    await expect.poll(reads).toBeGreaterThanOrEqual(2);
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await openGallery(page);
+    await expect(ad).toHaveCount(0);
+    await expect(card(page)).toBeVisible();
+    await page.goBack();
+
+    await page.evaluate(
+      (reply) =>
+        ((window as unknown as { promotionReplies: { reply: unknown } }).promotionReplies.reply = reply),
+      banner([]),
+    );
+    const before = await reads();
+    await expect.poll(reads).toBeGreaterThanOrEqual(before + 2);
+    await dashboardTile(page, 'Wallpapers').click();
+    await expect(ad).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Gallery page' })).toHaveCount(0);
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  });
 });
