@@ -16,16 +16,20 @@ const allDecoded = (page: Page, selector: string) =>
         ),
     );
 
+/** A first visit: the dashboard shows and the service worker, its cache filled at install, controls the page. */
+async function firstVisit(page: Page) {
+  await page.goto('/');
+  await expect(dashboardTile(page, 'Wallpapers')).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+}
+
 test('after a first visit, the app starts offline: dashboard, whole grid, and a picture seen before', async ({
   page,
   context,
 }) => {
-  await page.goto('/');
-  await expect(dashboardTile(page, 'Wallpapers')).toBeVisible();
-  // The cache is filled at install; the worker takes control of this page once it is active.
-  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
-    timeout: 30_000,
-  });
+  await firstVisit(page);
 
   await dashboardTile(page, 'Wallpapers').click();
   const grid = page.getByRole('list', { name: 'Wallpapers' });
@@ -85,11 +89,7 @@ test('offline after a first visit: every image of the dashboard, drawer and abou
   page,
   context,
 }) => {
-  await page.goto('/');
-  await expect(dashboardTile(page, 'Wallpapers')).toBeVisible();
-  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
-    timeout: 30_000,
-  });
+  await firstVisit(page);
   await context.setOffline(true);
   await page.reload();
   await expect(dashboardTile(page, 'Wallpapers')).toBeVisible();
@@ -109,10 +109,7 @@ test('offline, a picture never viewed shows its thumbnail with a readable messag
   page,
   context,
 }) => {
-  await page.goto('/');
-  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
-    timeout: 30_000,
-  });
+  await firstVisit(page);
   await context.setOffline(true);
   await dashboardTile(page, 'Wallpapers').click();
   const grid = page.getByRole('list', { name: 'Wallpapers' });
