@@ -51,7 +51,7 @@ export function useCropFlow(viewer: PictureViewerCubit, cropping: boolean) {
       if (!picture) return;
       // Fetched alongside the picture's bytes; a failure shows when the crop layout needs it.
       loadCropModule().catch(() => undefined);
-      void loadPictureBytes(viewer, picture.image, platform.assets);
+      void loadPictureBytes(viewer, picture.image, platform.assets, platform.imageCrop);
     },
     /** Cuts the selection out and saves it; the viewer then asks where to set it. */
     cropAndSet() {
