@@ -55,7 +55,8 @@ function contrastAt(text: TextOver, r: number, g: number, b: number): number {
 
 /**
  * Darkens (under light text) or lightens (under dark text) each pixel of the band just enough for
- * the contrast, fading out above it. In place, on RGB pixels; pixels that already read stay as they are.
+ * the contrast, and proportionally less above it, so the change fades in. In place, on RGB pixels;
+ * pixels that already read stay as they are.
  */
 export function keepLegible(pixels: Uint8Array, width: number, height: number, text: TextOver): void {
   const [ir, ig, ib] = channels(text.ink);
@@ -64,26 +65,26 @@ export function keepLegible(pixels: Uint8Array, width: number, height: number, t
   for (let y = start; y < height; y++) {
     const fade = Math.min(1, Math.max(0, (y / height - (text.from - FADE)) / FADE));
     const eased = fade * fade * (3 - 2 * fade);
-    const target = 1 + (TARGET_CONTRAST - 1) * eased;
+    if (eased === 0) continue;
     for (let x = 0; x < width; x++) {
       const i = (y * width + x) * 3;
       const r = pixels[i] as number;
       const g = pixels[i + 1] as number;
       const b = pixels[i + 2] as number;
-      if (contrastAt(text, r, g, b) >= target) continue;
+      if (contrastAt(text, r, g, b) >= TARGET_CONTRAST) continue;
       // The least mix toward black or white that reads: contrast grows with it.
       let low = 0;
       let high = 1;
       for (let step = 0; step < 12; step++) {
         const t = (low + high) / 2;
-        const ok =
-          contrastAt(text, r + (toward - r) * t, g + (toward - g) * t, b + (toward - b) * t) >= target;
-        if (ok) high = t;
+        const mixed = [r + (toward - r) * t, g + (toward - g) * t, b + (toward - b) * t] as const;
+        if (contrastAt(text, ...mixed) >= TARGET_CONTRAST) high = t;
         else low = t;
       }
-      pixels[i] = Math.round(r + (toward - r) * high);
-      pixels[i + 1] = Math.round(g + (toward - g) * high);
-      pixels[i + 2] = Math.round(b + (toward - b) * high);
+      const t = high * eased;
+      pixels[i] = Math.round(r + (toward - r) * t);
+      pixels[i + 1] = Math.round(g + (toward - g) * t);
+      pixels[i + 2] = Math.round(b + (toward - b) * t);
     }
   }
 }
