@@ -17,11 +17,11 @@ const luminance = (r: number, g: number, b: number) =>
 /** The lowest contrast of the text colour over any pixel behind the text. */
 async function lowestContrast(page: Page, text: Locator): Promise<number> {
   await text.scrollIntoViewIfNeeded();
-  // Every picture in view has arrived and nothing moves.
   await page.waitForFunction(() =>
-    [...document.images].every((img) => img.complete || img.loading === 'lazy'),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const { color, box } = await text.evaluate((el: HTMLElement) => {
     const range = document.createRange();
     range.selectNodeContents(el);
@@ -46,10 +46,16 @@ async function lowestContrast(page: Page, text: Locator): Promise<number> {
 
 test('every tile caption reads at least 4.5:1 against its picture', async ({ page }) => {
   await page.goto('/');
-  const captions = page.locator('[data-tile] button > span > span');
-  await expect(captions).toHaveCount(6);
+  const tiles = page.locator('[data-tile]');
+  await expect(tiles).toHaveCount(6);
   const seen: Record<string, number> = {};
-  for (const caption of await captions.all()) {
+  for (const tile of await tiles.all()) {
+    const caption = tile.locator('button > span > span');
+    await caption.scrollIntoViewIfNeeded();
+    const picture = tile.locator('img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     seen[(await caption.textContent())!] = Math.round((await lowestContrast(page, caption)) * 100) / 100;
   }
   for (const [title, ratio] of Object.entries(seen))
@@ -62,6 +68,14 @@ for (const [name, query, text] of [
 ] as const) {
   test(`${name} on the dashboard's background reads at least 4.5:1`, async ({ page }) => {
     await page.goto('/');
+    // The background has arrived before anything is measured over it.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((e) => e.name.endsWith('/file_1656090122449.jpg')),
+        ),
+      )
+      .toBe(true);
     await page.getByRole('button', { name: 'Search', exact: true }).first().click();
     await page.getByRole('textbox', { name: 'Search' }).pressSequentially(query);
     await expect(text(page)).toBeVisible();
