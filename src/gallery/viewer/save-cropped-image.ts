@@ -1,11 +1,8 @@
 import { viewerCropped, SET_WALLPAPER_FAILED, type PictureViewerCubit } from './picture-viewer-cubit';
 import { withTimeout, type Clock } from '../../platform/clock';
-import type { TemporaryDirectory } from '../../platform/temporary-directory';
+import { TEMPORARY_FILE_TIMEOUT_MS, type TemporaryDirectory } from '../../platform/temporary-directory';
 
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';
-
-/** How long the directory and the write may take together before the user is told it failed. */
-export const SAVE_TIMEOUT_MS = 10_000;
 
 /**
  * Writes the cut-out (PNG, whatever the name says) to the temporary directory. A directory or a write
@@ -20,7 +17,7 @@ export async function saveCroppedImage(
   try {
     const path = await withTimeout(
       clock,
-      SAVE_TIMEOUT_MS,
+      TEMPORARY_FILE_TIMEOUT_MS,
       'The temporary directory',
       (async () => {
         const dir = await openTemporaryDirectory();
