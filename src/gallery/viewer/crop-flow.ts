@@ -16,7 +16,7 @@ import { saveCroppedImage } from './save-cropped-image';
 
 type CropModule = typeof CropScreenModule;
 
-/** A cut-out of a large picture takes a few seconds on a slow phone; one that takes this long never ends. */
+/** A cut-out of a large picture takes seconds on a slow phone; one this late is taken as one that never ends. */
 export const CROP_TIMEOUT_MS = 30_000;
 
 export interface LoadedCrop {
