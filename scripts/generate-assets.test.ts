@@ -9,6 +9,7 @@ import { galleryPictures } from '../src/app/gallery-pictures.ts';
 import type { AssetManifest } from '../src/platform/asset-bundle/asset-manifest.ts';
 import {
   ASSET_GENERATOR_VERSION,
+  configuredAssetSource,
   generateAssets,
   isUpToDate,
   planAssets,
@@ -19,7 +20,7 @@ import {
   type AssetSource,
 } from './generate-assets.ts';
 
-const source: AssetSource = { imageAssets: configuredImageAssets(), pictures: galleryPictures() };
+const source: AssetSource = await configuredAssetSource();
 const plan = planAssets(source);
 
 function pictureJob(n: number): AssetJob {
@@ -134,7 +135,9 @@ describe('generateAssets', () => {
   const rotated8 = pictureJob(SPECIAL_PICTURES.orientation8[0]);
   const upper = pictureJob(159);
   const header = plan.find((job) => job.kind === 'drawerHeader') as AssetJob;
-  const subset = [upper, rotated6, rotated8, header];
+  // A tile whose caption band is darkened for its light text.
+  const tile = plan.find((job) => job.kind === 'tile' && job.texts?.length) as AssetJob;
+  const subset = [upper, rotated6, rotated8, header, tile];
   let first: string;
   let second: string;
   let manifest: AssetManifest;

@@ -29,6 +29,7 @@ import { mapLimit, runPool } from './assets/worker-pool.ts';
 
 export {
   ASSET_GENERATOR_VERSION,
+  configuredAssetSource,
   GRID_THUMBNAIL_SIZE,
   planAssets,
   SPECIAL_PICTURES,

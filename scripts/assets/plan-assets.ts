@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { ASSET_MANIFEST_PATH } from '../../src/platform/asset-bundle/asset-manifest.ts';
+import type { TextOver } from './wallpaper-art/legibility.ts';
 import { hashSeed } from './wallpaper-art/random.ts';
 import { styleForIndex, type WallpaperStyle } from './wallpaper-art/styles.ts';
 
@@ -72,6 +73,8 @@ export interface AssetJob {
   readonly thumbnail?: string;
   /** Square thumbnail cut to the grid tile, relative to the served root (pictures only). */
   readonly gridThumbnail?: string;
+  /** Text the app lays over the image, which must read against it. */
+  readonly texts?: readonly TextOver[];
 }
 
 export interface PictureSource {
@@ -84,15 +87,43 @@ export interface AssetSource {
   readonly imageAssets: readonly string[];
   /** The gallery pictures, whose titles end in their number, e.g. "tamsel (12)". */
   readonly pictures: readonly PictureSource[];
+  /** Text laid over images, by asset path. */
+  readonly textOver?: ReadonlyMap<string, readonly TextOver[]>;
 }
+
+/**
+ * Where a tile's caption may lie: its strip is at least 67 pixels of a card half as wide as the screen;
+ * on a 320-pixel-wide phone that is the lower 43% of the picture.
+ */
+export const CAPTION_FROM = 0.55;
 
 /** The configuration's own asset list. Loaded on demand so worker processes skip it. */
 export async function configuredAssetSource(): Promise<AssetSource> {
-  const [{ configuredImageAssets }, { galleryPictures }] = await Promise.all([
+  const [{ configuredImageAssets }, { galleryPictures }, { activityList }, { appTheme }] = await Promise.all([
     import('../../src/app/configured-assets.ts'),
     import('../../src/app/gallery-pictures.ts'),
+    import('../../src/app/activity-list.ts'),
+    import('../../src/app/app-theme.ts'),
   ]);
-  return { imageAssets: configuredImageAssets(), pictures: galleryPictures() };
+  const textOver = new Map<string, TextOver[]>();
+  const add = (assetPath: string, text: TextOver) =>
+    textOver.set(assetPath, [...(textOver.get(assetPath) ?? []), text]);
+  for (const entry of activityList()) {
+    for (const tile of entry.tiles.values()) {
+      if (tile.backgroundImage)
+        add(tile.backgroundImage.assetName, {
+          ink: tile.titleStyle.color,
+          underlay: tile.titleStripColor,
+          from: CAPTION_FROM,
+        });
+    }
+    // A page's background is under its messages and search results, anywhere on it.
+    const background = entry.config.backgroundImage;
+    const theme = entry.config.theme ?? appTheme();
+    if (background)
+      add(background.assetName, { ink: theme.textTheme.titleSmall.color, underlay: 0, from: 0 });
+  }
+  return { imageAssets: configuredImageAssets(), pictures: galleryPictures(), textOver };
 }
 
 export function checkAssetPath(assetPath: string): void {
@@ -187,9 +218,21 @@ export function planAssets(source: AssetSource): AssetJob[] {
     const topLevel = assetPath.split('/').length === 2;
     const kind: AssetKind = !topLevel ? 'tile' : format === 'png' ? 'drawerHeader' : 'background';
     const [width, height] = SIZES[kind === 'tile' ? 'tile' : kind];
+    // The page background lies under dark text: a pale style.
     const style: WallpaperStyle =
-      kind === 'tile' ? styleForIndex(1 + tiles++) : kind === 'drawerHeader' ? 'horizon' : 'aurora';
-    jobs.push({ assetPath, kind, style, seed: hashSeed(assetPath), width, height, orientation: 1, format });
+      kind === 'tile' ? styleForIndex(1 + tiles++) : kind === 'drawerHeader' ? 'horizon' : 'pastel';
+    const texts = source.textOver?.get(assetPath);
+    jobs.push({
+      assetPath,
+      kind,
+      style,
+      seed: hashSeed(assetPath),
+      width,
+      height,
+      orientation: 1,
+      format,
+      ...(texts ? { texts } : {}),
+    });
   }
   return jobs;
 }

@@ -12,6 +12,7 @@ import {
   type AssetJob,
   type Orientation,
 } from './plan-assets.ts';
+import { keepLegible } from './wallpaper-art/legibility.ts';
 import { addGrain, paintWallpaper } from './wallpaper-art/paint.ts';
 
 export function withOrientationTag(jpeg: Uint8Array, orientation: Orientation): Uint8Array {
@@ -61,6 +62,7 @@ export async function renderAsset(job: AssetJob): Promise<RenderedAsset> {
   const upright = await sharp(Buffer.from(full)).removeAlpha().raw().toBuffer();
   // Grain would triple a PNG's size for little gain.
   if (job.format === 'jpeg') addGrain(upright, job.seed, art.grain);
+  for (const text of job.texts ?? []) keepLegible(upright, w, h, text);
   // Raw options are spelled out: an output info object would carry "premultiplied" along.
   const image = (): Sharp => sharp(upright, { raw: { width: w, height: h, channels: 3 } });
 

@@ -23,6 +23,7 @@ export function useShareFlow(
           assets: platform.assets,
           openTemporaryDirectory: platform.openTemporaryDirectory,
           shareSheet: platform.shareSheet,
+          clock: platform.clock,
         },
         stillShown,
       );

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { assetImage } from '../config/asset-image';
 import { GalleryPicture } from '../config/gallery-content';
 import { createMemoryAssetBundle } from '../platform/asset-bundle';
+import { FakeClock } from '../platform/clock';
 import { createFakeShareSheet } from '../platform/share';
-import { createMemoryTemporaryDirectory } from '../platform/temporary-directory';
+import { createMemoryTemporaryDirectory, type TemporaryDirectory } from '../platform/temporary-directory';
 import { assetFileName, shareIndex, sharePictureFile } from './share-picture';
 
 describe('shareIndex', () => {
@@ -37,12 +38,14 @@ describe('sharePictureFile', () => {
   function setup() {
     const dir = createMemoryTemporaryDirectory();
     const shareSheet = createFakeShareSheet();
+    const clock = new FakeClock();
     const services = {
       assets: createMemoryAssetBundle({ [ASSET]: BYTES }),
-      openTemporaryDirectory: async () => dir,
+      openTemporaryDirectory: async (): Promise<TemporaryDirectory> => dir,
       shareSheet,
+      clock,
     };
-    return { dir, shareSheet, services };
+    return { dir, shareSheet, services, clock };
   }
 
   it('hands the asset bytes, unchanged and under the asset name, to the share sheet', async () => {
@@ -71,6 +74,18 @@ describe('sharePictureFile', () => {
     const s = setup();
     breakIt(s);
     await expect(sharePictureFile(picture, s.services, () => true)).resolves.toBeUndefined();
+    expect(s.shareSheet.shared).toEqual([]);
+  });
+
+  it('ends quietly after ten seconds when the directory never answers', async () => {
+    const s = setup();
+    s.services.openTemporaryDirectory = () => new Promise(() => undefined);
+    let ended = false;
+    void sharePictureFile(picture, s.services, () => true).then(() => (ended = true));
+    await s.clock.advance(9_999);
+    expect(ended).toBe(false);
+    await s.clock.advance(1);
+    expect(ended).toBe(true);
     expect(s.shareSheet.shared).toEqual([]);
   });
 

@@ -1,7 +1,8 @@
 import type { GalleryPicture } from '../config/gallery-content';
 import type { AssetBundle } from '../platform/asset-bundle';
+import { withTimeout, type Clock } from '../platform/clock';
 import type { ShareOrigin, ShareSheet } from '../platform/share';
-import type { TemporaryDirectory } from '../platform/temporary-directory';
+import { TEMPORARY_FILE_TIMEOUT_MS, type TemporaryDirectory } from '../platform/temporary-directory';
 
 /** The picture a share takes: the page nearest the view's position, a half going up; 0 before layout. */
 export function shareIndex(pagePosition: number | undefined): number {
@@ -18,6 +19,7 @@ export interface ShareServices {
   readonly openTemporaryDirectory: () => Promise<TemporaryDirectory>;
   readonly shareSheet: ShareSheet;
   readonly origin?: ShareOrigin;
+  readonly clock: Clock;
 }
 
 /** Writes a file and hands it to the share sheet; made anew for each attempt. */
@@ -25,9 +27,19 @@ export class PictureShareHelper {
   constructor(private readonly services: ShareServices) {}
 
   async writeAndShare(bytes: Uint8Array, name: string): Promise<void> {
-    const dir = await this.services.openTemporaryDirectory();
-    const path = `${dir.path}/${name}`;
-    await dir.write(name, bytes);
+    const { clock, openTemporaryDirectory } = this.services;
+    // A directory that never answers would keep the sharing dialog up for good; the share sheet may
+    // take as long as the user does.
+    const path = await withTimeout(
+      clock,
+      TEMPORARY_FILE_TIMEOUT_MS,
+      'The temporary directory',
+      (async () => {
+        const dir = await openTemporaryDirectory();
+        await dir.write(name, bytes);
+        return `${dir.path}/${name}`;
+      })(),
+    );
     await this.services.shareSheet.shareFiles([path], this.services.origin);
   }
 }

@@ -412,7 +412,35 @@ const retro: Style = (scene, rng) => {
   return 17;
 };
 
+/** Pale washes of colour with a few faint lines: a calm page under dark text. */
+const pastel: Style = (scene, rng) => {
+  const { w, h, m } = scene;
+  const pal = palette(rng, [0.4, 0.7], [0.78, 0.88]);
+  scene.soft.push(
+    `<rect width="${w}" height="${h}" fill="${scene.linear(rng.range(60, 120), [
+      [0, mix(at(pal, 0), WHITE, 0.35)],
+      [1, at(pal, 1)],
+    ])}"/>`,
+  );
+  const washes: string[] = [];
+  for (let i = 0, count = rng.int(5, 7); i < count; i++) {
+    const rx = rng.range(0.2, 0.4) * m;
+    washes.push(
+      `<ellipse cx="${n(rng.range(-0.1, 1.1) * w)}" cy="${n(rng.range(-0.1, 1.1) * h)}" rx="${n(rx)}" ry="${n(rx * rng.range(0.7, 1.4))}" fill="${css(at(pal, i + 2))}" opacity="${n(rng.range(0.45, 0.75))}"/>`,
+    );
+  }
+  scene.soft.push(`<g filter="${scene.blur(0.1 * m)}">${washes.join('')}</g>`);
+  for (let i = 0, count = rng.int(3, 5); i < count; i++) {
+    const line = waveLine(rng, w, h * rng.range(0.15, 0.9), rng.range(0.02, 0.05) * m, 16);
+    scene.crisp.push(
+      `<path d="${smoothThrough(line)}" fill="none" stroke="#ffffff" stroke-width="${n(rng.range(2, 5))}" opacity="${n(rng.range(0.25, 0.5))}"/>`,
+    );
+  }
+  return 8;
+};
+
 export const WALLPAPER_STYLES = {
+  pastel,
   bloom,
   horizon,
   waves,
@@ -424,7 +452,8 @@ export const WALLPAPER_STYLES = {
   retro,
 } as const;
 export type WallpaperStyle = keyof typeof WALLPAPER_STYLES;
-const STYLE_NAMES = Object.keys(WALLPAPER_STYLES) as WallpaperStyle[];
+// The gallery's styles; pastel is kept for the page background.
+const STYLE_NAMES = (Object.keys(WALLPAPER_STYLES) as WallpaperStyle[]).filter((name) => name !== 'pastel');
 
 /** A style per index such that consecutive indices never share one. */
 export function styleForIndex(index: number): WallpaperStyle {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { GalleryPicture } from '../../config/gallery-content';
+import { withTimeout } from '../../platform/clock';
 import { usePlatform } from '../../platform/platform-scope';
 // The crop view (Cropper.js) stays out of the viewer's chunk: fetched when a picture is first taken to
 // the crop layout.
@@ -14,6 +15,9 @@ import {
 import { saveCroppedImage } from './save-cropped-image';
 
 type CropModule = typeof CropScreenModule;
+
+/** A cut-out of a large picture takes seconds on a slow phone; one this late is taken as one that never ends. */
+export const CROP_TIMEOUT_MS = 30_000;
 
 export interface LoadedCrop {
   readonly Screen: CropModule['CropScreen'];
@@ -47,7 +51,7 @@ export function useCropFlow(viewer: PictureViewerCubit, cropping: boolean) {
       if (!picture) return;
       // Fetched alongside the picture's bytes; a failure shows when the crop layout needs it.
       loadCropModule().catch(() => undefined);
-      void loadPictureBytes(viewer, picture.image, platform.assets);
+      void loadPictureBytes(viewer, picture.image, platform.assets, platform.imageCrop);
     },
     /** Cuts the selection out and saves it; the viewer then asks where to set it. */
     cropAndSet() {
@@ -59,8 +63,9 @@ export function useCropFlow(viewer: PictureViewerCubit, cropping: boolean) {
         return;
       }
       // The cut-out runs on in the worker after the crop layout has gone.
-      platform.imageCrop.crop(state.bytes, rect).then(
-        (png) => saveCroppedImage(viewer, png, platform.openTemporaryDirectory),
+      const cut = platform.imageCrop.crop(state.bytes, rect);
+      withTimeout(platform.clock, CROP_TIMEOUT_MS, 'The crop', cut).then(
+        (png) => saveCroppedImage(viewer, png, platform.openTemporaryDirectory, platform.clock),
         () => viewer.publish(SET_WALLPAPER_FAILED),
       );
     },

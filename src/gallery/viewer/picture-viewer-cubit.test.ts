@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { assetImage } from '../../config/asset-image';
 import { AssetError, createMemoryAssetBundle, type AssetBundle } from '../../platform/asset-bundle';
+import { createFakeImageCrop } from '../../platform/image-crop';
 import {
   loadPictureBytes,
   PictureViewerCubit,
@@ -9,6 +10,8 @@ import {
 } from './picture-viewer-cubit';
 
 const IMAGE = assetImage('downloaded_assets/g/file_1.jpg');
+const codec = createFakeImageCrop();
+const undecodable = Object.assign(createFakeImageCrop(), { undecodable: true });
 const failing = (error: unknown): AssetBundle => ({
   ...createMemoryAssetBundle(),
   load: () => Promise.reject(error),
@@ -34,11 +37,18 @@ describe('loadPictureBytes', () => {
       ['busy', 'failed'],
       'An error has occurred while trying to set wallpaper.',
     ],
-  ])('with %s publishes %j', async (_case, bundle, kinds, message) => {
+    [
+      'bytes that are no picture',
+      createMemoryAssetBundle({ [IMAGE.assetName]: new Uint8Array([7]) }),
+      ['busy', 'failed'],
+      'An error has occurred while trying to set wallpaper.',
+      undecodable,
+    ],
+  ])('with %s publishes %j', async (_case, bundle, kinds, message, checker = codec) => {
     const holder = new PictureViewerCubit();
     const seen: PictureViewerState[] = [];
     holder.subscribe((s) => seen.push(s));
-    await loadPictureBytes(holder, IMAGE, bundle);
+    await loadPictureBytes(holder, IMAGE, bundle, checker);
     expect(seen.map((s) => s.kind)).toEqual(kinds);
     if (message) expect(seen.at(-1)).toMatchObject({ message });
   });
@@ -51,6 +61,7 @@ describe('loadPictureBytes', () => {
       holder,
       IMAGE,
       createMemoryAssetBundle({ [IMAGE.assetName]: new Uint8Array([7]) }),
+      codec,
     );
     void holder.close();
     await loading;

@@ -1,5 +1,6 @@
 import type { AssetImage } from '../../config/asset-image';
 import { AssetError, type AssetBundle } from '../../platform/asset-bundle';
+import type { ImageCrop } from '../../platform/image-crop';
 import { createScope, Cubit, identityEquals } from '../../state';
 
 /** The saved cut-out, by its path in the temporary directory. */
@@ -43,15 +44,20 @@ export class PictureViewerCubit extends Cubit<PictureViewerState> {
 /** The viewer page's holder. */
 export const PictureViewerCubitScope = createScope<PictureViewerCubit>('PictureViewerCubit');
 
-/** Loads the picture's bytes for the crop layout; a failure becomes the matching message. */
+/**
+ * Loads the picture's bytes for the crop layout; a failure becomes the matching message. Bytes that are
+ * no picture fail here, before the crop layout would show a broken image.
+ */
 export async function loadPictureBytes(
   holder: PictureViewerCubit,
   image: AssetImage,
   bundle: AssetBundle,
+  codec: Pick<ImageCrop, 'check'>,
 ): Promise<void> {
   holder.publish(viewerBusy());
   try {
     const bytes = await bundle.load(image.assetName);
+    await codec.check(bytes);
     holder.publish(viewerCropping(bytes));
   } catch (error) {
     // The bundle reports network and HTTP failures as AssetError; a fetch may also fail with TypeError.

@@ -3,7 +3,7 @@ import { expect, it, vi } from 'vitest';
 import { galleryActivityConfig } from '../../app/activity-list';
 import { testPictures } from '../../config/test-pictures';
 import { createMemoryAssetBundle } from '../../platform/asset-bundle';
-import { flushMicrotasks } from '../../platform/clock';
+import { flushMicrotasks, type FakeClock } from '../../platform/clock';
 import type { FakeImageCrop } from '../../platform/image-crop/fake-image-crop';
 import { PlatformScope } from '../../platform/platform-scope';
 import type { FakeShareSheet } from '../../platform/share/fake-share-sheet';
@@ -90,4 +90,20 @@ it('after the crop layout reopens at the picture on screen, which share and set-
   fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
   await flushMicrotasks();
   expect([...(platform.imageCrop as FakeImageCrop).requests[0]!.source]).toEqual([2]);
+});
+
+it('a crop that never answers ends in the failure message after thirty seconds, not a spinner for good', async () => {
+  const { platform } = setUp();
+  const crop = platform.imageCrop as FakeImageCrop;
+  crop.pending = new Promise(() => undefined);
+  fireEvent.click(await screen.findByRole('button', { name: 'SET AS WALLPAPER' }));
+  await screen.findByText('crop view');
+  fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+  await waitFor(() => expect(crop.requests).toHaveLength(1));
+  const clock = platform.clock as FakeClock;
+  await act(() => clock.advance(29_999));
+  expect(screen.queryByText('An error has occurred while trying to set wallpaper.')).toBeNull();
+  await act(() => clock.advance(1));
+  expect(screen.getByText('An error has occurred while trying to set wallpaper.')).toBeTruthy();
+  expect(screen.queryByRole('progressbar')).toBeNull();
 });

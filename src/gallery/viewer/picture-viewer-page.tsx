@@ -100,7 +100,8 @@ function PictureViewer({ config, pictures, initialIndex, origin }: PictureViewer
                 <CircularProgress />
               </div>
             )}
-            <CropButton onPressed={cropFlow.cropAndSet} />
+            {/* Offered once the crop view's code is here: a press before then could only fail. */}
+            {crop && <CropButton onPressed={cropFlow.cropAndSet} />}
             <ViewerMessageHost controller={messenger} />
           </div>
         </>

@@ -1,4 +1,4 @@
-import type { CropRect, ImageCrop } from './image-crop';
+import { ImageCropError, type CropRect, type ImageCrop } from './image-crop';
 
 export interface FakeImageCrop extends ImageCrop {
   readonly requests: Array<{ source: Uint8Array; rect: CropRect }>;
@@ -6,6 +6,8 @@ export interface FakeImageCrop extends ImageCrop {
   result: Uint8Array | Error;
   /** Set to hold each crop until the promise resolves. */
   pending: Promise<void> | undefined;
+  /** Set to make every check fail: the bytes are no picture. */
+  undecodable: boolean;
 }
 
 export const FAKE_PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -15,11 +17,15 @@ export function createFakeImageCrop(): FakeImageCrop {
     requests: [],
     result: FAKE_PNG,
     pending: undefined,
+    undecodable: false,
     async crop(source, rect) {
       fake.requests.push({ source, rect });
       if (fake.pending) await fake.pending;
       if (fake.result instanceof Error) throw fake.result;
       return fake.result.slice();
+    },
+    async check() {
+      if (fake.undecodable) throw new ImageCropError('Not a picture');
     },
   };
   return fake;

@@ -10,6 +10,8 @@ export interface CropRect {
 export interface ImageCrop {
   /** The selected area encoded as PNG. */
   crop(source: Uint8Array, rect: CropRect): Promise<Uint8Array>;
+  /** Rejects with an ImageCropError when the bytes are no picture the codec can decode. */
+  check(source: Uint8Array): Promise<void>;
 }
 
 /** Decoded pictures above this many pixels are scaled down before the cut-out (canvas limit). */

@@ -43,5 +43,14 @@ export function createWorkerImageCrop(): ImageCrop {
         worker.postMessage({ id, source: copy, rect } satisfies CropRequest, [copy.buffer]);
       });
     },
+    async check(source) {
+      let bitmap: ImageBitmap;
+      try {
+        bitmap = await createImageBitmap(new Blob([source as Uint8Array<ArrayBuffer>]));
+      } catch (error) {
+        throw new ImageCropError('The picture cannot be decoded', { cause: error });
+      }
+      bitmap.close();
+    },
   };
 }

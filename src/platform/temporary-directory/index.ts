@@ -2,6 +2,7 @@ export {
   checkFileName,
   fileNameOf,
   TEMPORARY_DIRECTORY_PATH,
+  TEMPORARY_FILE_TIMEOUT_MS,
   TemporaryFileError,
   type TemporaryDirectory,
 } from './temporary-directory';

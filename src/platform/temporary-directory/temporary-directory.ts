@@ -17,6 +17,9 @@ export class TemporaryFileError extends Error {
 
 export const TEMPORARY_DIRECTORY_PATH = '/tmp';
 
+/** How long the app waits for the directory and one write together before it gives up. */
+export const TEMPORARY_FILE_TIMEOUT_MS = 10_000;
+
 /** A plain file name: no separator, no "." or "..", not empty. */
 export function checkFileName(name: string): string {
   if (name === '' || name === '.' || name === '..' || /[/\\\0]/.test(name)) {
