@@ -5,7 +5,7 @@ import { readBuildSettings } from './src/app/build-settings.ts';
 import { serverBuild } from './scripts/server-build.ts';
 import { APP_ICONS, ICON_BACKGROUND } from './scripts/app-icons.ts';
 import { writeIconFontSubsets } from './scripts/icon-font-subset.ts';
-import { cssModuleClassName } from './scripts/css-module-names.ts';
+import { cssModuleClassName } from './scripts/css-module-names.mjs';
 import { prerenderFirstPage } from './scripts/prerender-build.ts';
 
 // Build settings come from PELLORAN_* environment variables; a malformed one fails the build here.
@@ -54,9 +54,8 @@ export default defineConfig(({ mode }) => {
             'downloaded_assets/manifest.json',
             'downloaded_assets/thumbnails/**/*',
             'downloaded_assets/*.{png,jpg,jpeg,webp}',
-            'downloaded_assets/linkcard_*/*',
-            // The dashboard's "Wallpapers" tile shows one of the gallery's pictures.
-            'downloaded_assets/photogallery_*/file_1656089465113.jpg',
+            // The dashboard's tile pictures and background, at the size they are shown.
+            'downloaded_assets/display/**/*',
           ],
           globIgnores: ['**/node_modules/**', PICTURE_CACHE_SCRIPT],
           importScripts: [PICTURE_CACHE_SCRIPT],

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { configuredImageAssets } from '../src/app/configured-assets.ts';
+import { configuredImageAssets, configuredTileImages } from '../src/app/configured-assets.ts';
 import { galleryPictures } from '../src/app/gallery-pictures.ts';
 import type { AssetManifest } from '../src/platform/asset-bundle/asset-manifest.ts';
 import {
@@ -19,7 +19,11 @@ import {
   type AssetSource,
 } from './generate-assets.ts';
 
-const source: AssetSource = { imageAssets: configuredImageAssets(), pictures: galleryPictures() };
+const source: AssetSource = {
+  imageAssets: configuredImageAssets(),
+  pictures: galleryPictures(),
+  tileImages: configuredTileImages(),
+};
 const plan = planAssets(source);
 
 function pictureJob(n: number): AssetJob {
@@ -86,6 +90,21 @@ describe('planAssets', () => {
     );
   });
 
+  it('derives the files the dashboard shows its tile pictures and its background from', () => {
+    const shown = plan.filter((job) => job.displays);
+    expect(shown.map((j) => [j.kind, j.displays!.map((d) => `${d.width}x${d.height}`)])).toEqual([
+      ...Array.from({ length: 6 }, () => ['tile', ['540x270', '1080x540']]),
+      ['background', ['1080x2400']],
+    ]);
+    expect(shown[0]!.displays![1]!.path).toBe(
+      'downloaded_assets/display/photogallery_1641389455_177afc6d53/file_1656089465113-1080w.webp',
+    );
+    // Never where a configured asset could be.
+    expect(() => planAssets({ imageAssets: ['downloaded_assets/display/a.jpg'], pictures: [] })).toThrow(
+      /must be a relative path/,
+    );
+  });
+
   const picture = (assetName: string, title = 'tamsel (1)') => ({ image: { assetName }, title });
   it.each<[string, AssetSource, RegExp]>([
     [
@@ -134,7 +153,8 @@ describe('generateAssets', () => {
   const rotated8 = pictureJob(SPECIAL_PICTURES.orientation8[0]);
   const upper = pictureJob(159);
   const header = plan.find((job) => job.kind === 'drawerHeader') as AssetJob;
-  const subset = [upper, rotated6, rotated8, header];
+  const tile = plan.find((job) => job.kind === 'tile') as AssetJob;
+  const subset = [upper, rotated6, rotated8, header, tile];
   let first: string;
   let second: string;
   let manifest: AssetManifest;
@@ -168,6 +188,7 @@ describe('generateAssets', () => {
         ...subset.map((j) => j.assetPath),
         ...subset.flatMap((j) => j.thumbnail ?? []),
         ...subset.flatMap((j) => j.gridThumbnail ?? []),
+        ...subset.flatMap((j) => j.displays?.map((d) => d.path) ?? []),
         'downloaded_assets/manifest.json',
       ].sort(),
     );
@@ -176,6 +197,14 @@ describe('generateAssets', () => {
         (await readFile(path.join(second, file))).equals(await readFile(path.join(first, file))),
         file,
       ).toBe(true);
+    }
+  });
+
+  it('writes the display files as WebP at their display sizes and lists them in the manifest', async () => {
+    expect(manifest.assets[tile.assetPath]?.displays).toEqual(tile.displays!.map((d) => d.path));
+    for (const display of tile.displays!) {
+      const meta = await sharp(path.join(first, display.path)).metadata();
+      expect([meta.format, meta.width, meta.height]).toEqual(['webp', display.width, display.height]);
     }
   });
 

@@ -2,11 +2,9 @@
 // style sheet and the theme rules inline, and the early-input script in the head. The entry builds the
 // page over this markup once the start-up has run (see src/main.tsx).
 import { createHash } from 'node:crypto';
-import preact from '@preact/preset-vite';
-import { createServer, type IndexHtmlTransformContext, type Plugin, type ResolvedConfig } from 'vite';
-import type * as PrerenderModule from '../src/composition/prerender.tsx';
+import { Worker } from 'node:worker_threads';
+import type { IndexHtmlTransformContext, Plugin, ResolvedConfig } from 'vite';
 import type { PrerenderedPage } from '../src/composition/prerender.tsx';
-import { cssModuleClassName } from './css-module-names.ts';
 
 interface Prerender extends PrerenderedPage {
   readonly script: { readonly fileName: string; readonly source: string };
@@ -14,26 +12,27 @@ interface Prerender extends PrerenderedPage {
 
 /** Renders the first page in a server of its own, with the build's mode, environment and class names. */
 async function renderFirstPage(config: ResolvedConfig): Promise<Prerender> {
-  const server = await createServer({
-    configFile: false,
-    root: config.root,
-    mode: config.mode,
-    envPrefix: config.envPrefix,
-    plugins: [preact()],
-    css: { modules: { generateScopedName: cssModuleClassName } },
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-    logLevel: 'warn',
-    optimizeDeps: { noDiscovery: true, include: [] },
+  const worker = new Worker(new URL('./prerender-worker.mjs', import.meta.url), {
+    workerData: { root: config.root, mode: config.mode, envPrefix: config.envPrefix },
   });
   try {
-    const module = (await server.ssrLoadModule('/src/composition/prerender.tsx')) as typeof PrerenderModule;
-    const page = module.prerenderApp();
-    const source = module.firstPaintScript();
+    const reply = await new Promise<{ page?: PrerenderedPage; script?: string; error?: string }>(
+      (resolve, reject) => {
+        worker.once('message', resolve);
+        worker.once('error', reject);
+        worker.once('exit', (code) => reject(new Error(`The first page's render ended (${code})`)));
+      },
+    );
+    if (reply.error !== undefined || !reply.page || reply.script === undefined)
+      throw new Error(`The first page could not be rendered: ${reply.error ?? 'no page'}`);
+    const source = reply.script;
     const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
-    return { ...page, script: { fileName: `${config.build.assetsDir}/first-paint-${hash}.js`, source } };
+    return {
+      ...reply.page,
+      script: { fileName: `${config.build.assetsDir}/first-paint-${hash}.js`, source },
+    };
   } finally {
-    await server.close();
+    await worker.terminate();
   }
 }
 

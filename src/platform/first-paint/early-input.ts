@@ -31,8 +31,11 @@ export function installEarlyInput(
   }
   const tag = (win.navigator.languages && win.navigator.languages[0]) || win.navigator.language || '';
   const language = tag.trim().split(/[-_]/)[0]!.toLowerCase();
-  if (win.top !== win || rightToLeftLanguages.indexOf(language) >= 0)
+  const framed = win.top !== win;
+  if (framed || rightToLeftLanguages.indexOf(language) >= 0)
     doc.documentElement.setAttribute('data-prerender-hidden', '');
+  // A page inside a frame runs no app, so it keeps no page either.
+  if (framed) doc.addEventListener('DOMContentLoaded', () => doc.getElementById('app')?.replaceChildren());
   const taps: Element[] = [];
   const hold = (event: Event) => {
     const target = event.target as Element | null;
