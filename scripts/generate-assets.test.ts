@@ -93,10 +93,10 @@ describe('planAssets', () => {
   it('derives the files the dashboard shows its tile pictures and its background from', () => {
     const shown = plan.filter((job) => job.displays);
     expect(shown.map((j) => [j.kind, j.displays!.map((d) => `${d.width}x${d.height}`)])).toEqual([
-      ...Array.from({ length: 6 }, () => ['tile', ['540x270', '1080x540']]),
+      ...Array.from({ length: 6 }, () => ['tile', ['540x270', '800x400', '1080x540']]),
       ['background', ['1080x2400']],
     ]);
-    expect(shown[0]!.displays![1]!.path).toBe(
+    expect(shown[0]!.displays!.at(-1)!.path).toBe(
       'downloaded_assets/display/photogallery_1641389455_177afc6d53/file_1656089465113-1080w.webp',
     );
     // Never where a configured asset could be.

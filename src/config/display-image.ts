@@ -5,8 +5,11 @@
  */
 export const DISPLAY_IMAGE_FOLDER = 'display';
 
-/** Widths of a tile picture: a half-width tile and a full-width one on a 412-pixel phone at 2.625. */
-export const TILE_IMAGE_WIDTHS: readonly number[] = Object.freeze([540, 1080]);
+/**
+ * Widths of a tile picture: a half-width tile, and a full-width one on a 412-pixel phone at 1.75 to 1.94
+ * device pixels per pixel and at 2.625 (a browser takes the first width at or above what it needs).
+ */
+export const TILE_IMAGE_WIDTHS: readonly number[] = Object.freeze([540, 800, 1080]);
 
 /** Width of a page background: the phone's screen width in device pixels. */
 export const BACKGROUND_IMAGE_WIDTH = 1080;
