@@ -4,6 +4,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readBuildSettings } from './src/app/build-settings.ts';
 import { serverBuild } from './scripts/server-build.ts';
 import { APP_ICONS, ICON_BACKGROUND } from './scripts/app-icons.ts';
+import { writeIconFontSubsets } from './scripts/icon-font-subset.ts';
+import { cssModuleClassName } from './scripts/css-module-names.mjs';
+import { prerenderFirstPage } from './scripts/prerender-build.ts';
 
 // Build settings come from PELLORAN_* environment variables; a malformed one fails the build here.
 export default defineConfig(({ mode }) => {
@@ -13,6 +16,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       preact(),
+      iconFontSubsets(),
+      prerenderFirstPage(),
       entryCompileHint(),
       serverBuild(settings),
       pictureCacheCleanup(pictureCache),
@@ -49,9 +54,8 @@ export default defineConfig(({ mode }) => {
             'downloaded_assets/manifest.json',
             'downloaded_assets/thumbnails/**/*',
             'downloaded_assets/*.{png,jpg,jpeg,webp}',
-            'downloaded_assets/linkcard_*/*',
-            // The dashboard's "Wallpapers" tile shows one of the gallery's pictures.
-            'downloaded_assets/photogallery_*/file_1656089465113.jpg',
+            // The dashboard's tile pictures and background, at the size they are shown.
+            'downloaded_assets/display/**/*',
           ],
           globIgnores: ['**/node_modules/**', PICTURE_CACHE_SCRIPT],
           importScripts: [PICTURE_CACHE_SCRIPT],
@@ -86,6 +90,8 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     envPrefix: ['PELLORAN_'],
+    // The same names in the build and in the first page's server-side render.
+    css: { modules: { generateScopedName: cssModuleClassName } },
     build: {
       target: 'es2022',
       // Made for debugging but kept out of the served files (see serverBuild).
@@ -97,6 +103,16 @@ export default defineConfig(({ mode }) => {
 });
 
 const PICTURE_CACHE_SCRIPT = 'sw-picture-cache.js';
+
+/** The icon fonts cut to the glyphs the app names, written before any stylesheet that loads them is read. */
+function iconFontSubsets(): Plugin {
+  return {
+    name: 'pelloran:icon-font-subsets',
+    async buildStart() {
+      await writeIconFontSubsets();
+    },
+  };
+}
 
 /** Part of the service worker: once it takes over, the picture caches of earlier builds are removed. */
 function pictureCacheCleanup(current: string): Plugin {

@@ -87,6 +87,21 @@ describe('planAssets', () => {
     );
   });
 
+  it('derives the files the dashboard shows its tile pictures and its background from', () => {
+    const shown = plan.filter((job) => job.displays);
+    expect(shown.map((j) => [j.kind, j.displays!.map((d) => `${d.width}x${d.height}`)])).toEqual([
+      ...Array.from({ length: 6 }, () => ['tile', ['540x270', '800x400', '1080x540']]),
+      ['background', ['1080x2400']],
+    ]);
+    expect(shown[0]!.displays!.at(-1)!.path).toBe(
+      'downloaded_assets/display/photogallery_1641389455_177afc6d53/file_1656089465113-1080w.webp',
+    );
+    // Never where a configured asset could be.
+    expect(() => planAssets({ imageAssets: ['downloaded_assets/display/a.jpg'], pictures: [] })).toThrow(
+      /must be a relative path/,
+    );
+  });
+
   const picture = (assetName: string, title = 'tamsel (1)') => ({ image: { assetName }, title });
   it.each<[string, AssetSource, RegExp]>([
     [
@@ -171,6 +186,7 @@ describe('generateAssets', () => {
         ...subset.map((j) => j.assetPath),
         ...subset.flatMap((j) => j.thumbnail ?? []),
         ...subset.flatMap((j) => j.gridThumbnail ?? []),
+        ...subset.flatMap((j) => j.displays?.map((d) => d.path) ?? []),
         'downloaded_assets/manifest.json',
       ].sort(),
     );
@@ -179,6 +195,14 @@ describe('generateAssets', () => {
         (await readFile(path.join(second, file))).equals(await readFile(path.join(first, file))),
         file,
       ).toBe(true);
+    }
+  });
+
+  it('writes the display files as WebP at their display sizes and lists them in the manifest', async () => {
+    expect(manifest.assets[tile.assetPath]?.displays).toEqual(tile.displays!.map((d) => d.path));
+    for (const display of tile.displays!) {
+      const meta = await sharp(path.join(first, display.path)).metadata();
+      expect([meta.format, meta.width, meta.height]).toEqual(['webp', display.width, display.height]);
     }
   });
 

@@ -116,10 +116,12 @@ export async function generateAssets(
       keep.add(assetPath);
       if (entry.thumbnail) keep.add(entry.thumbnail);
       if (entry.gridThumbnail) keep.add(entry.gridThumbnail);
+      for (const display of entry.displays ?? []) keep.add(display);
     }
     for (const [assetPath, entry] of Object.entries(previous.assets)) {
       const old = entry as Partial<AssetManifestEntry> | null;
-      for (const relative of [assetPath, old?.thumbnail, old?.gridThumbnail]) {
+      const displays = Array.isArray(old?.displays) ? old.displays : [];
+      for (const relative of [assetPath, old?.thumbnail, old?.gridThumbnail, ...displays]) {
         if (isGeneratedPath(relative) && !keep.has(relative)) {
           await rm(path.join(outDir, ...relative.split('/')), { force: true });
         }
@@ -147,11 +149,13 @@ export async function isUpToDate(jobs: readonly AssetJob[], outDir: string): Pro
       entry.width !== job.width ||
       entry.height !== job.height ||
       entry.thumbnail !== job.thumbnail ||
-      entry.gridThumbnail !== job.gridThumbnail
+      entry.gridThumbnail !== job.gridThumbnail ||
+      String(entry.displays ?? []) !== String(job.displays?.map((d) => d.path) ?? [])
     ) {
       return false;
     }
-    for (const relative of [job.assetPath, job.thumbnail, job.gridThumbnail]) {
+    const displays = job.displays?.map((d) => d.path) ?? [];
+    for (const relative of [job.assetPath, job.thumbnail, job.gridThumbnail, ...displays]) {
       if (relative === undefined) continue;
       const exists = await stat(path.join(outDir, ...relative.split('/'))).then(
         (s) => s.isFile(),

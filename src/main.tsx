@@ -1,7 +1,8 @@
-import { render } from 'preact';
+import { hydrate, render } from 'preact';
 import './ui/fonts.css';
 import './ui/global.css';
 import { createBrowserPlatform, PlatformScope } from './platform';
+import { replayEarlyInput } from './platform/first-paint';
 import { main } from './app/start-up';
 import { initializeAds } from './ads/initialize-ads';
 import { logAnalyticsEvent, startFlurryAndLogLaunch } from './analytics/analytics-events';
@@ -10,6 +11,7 @@ import { RootApp } from './composition/root-app';
 import { NavigationService } from './shell/navigation-service';
 import { ProviderScope } from './state/provider-scope';
 import { languageSettingsOverride } from './shell/language/language-providers';
+import { localeAttributes, supportedLocales } from './shell/supported-locales';
 
 // Only the top window runs the app: a page in the web view that sends its frame to the app's address gets
 // an empty page, not a second app (its code, its crash reports) inside the first. The wait never ends.
@@ -31,14 +33,24 @@ void main({
   onFirebaseInitialised: () => void onFirebaseInitialised(platform),
   onFirebaseInitFailed: (error) => onFirebaseInitFailed(error, platform),
   mountRoot: (config, _services, languageSettings) => {
-    render(
+    const root = document.getElementById('app')!;
+    const view = (
       <PlatformScope.ValueProvider value={platform}>
         <ProviderScope overrides={[languageSettingsOverride(languageSettings)]}>
           <RootApp config={config} />
         </ProviderScope>
-      </PlatformScope.ValueProvider>,
-      document.getElementById('app')!,
+      </PlatformScope.ValueProvider>
     );
+    // The build wrote the first page into the document for its locale: built over it when the device
+    // runs in that locale, else built afresh (the boot script kept the other direction's page hidden).
+    const { lang, dir } = localeAttributes(supportedLocales(platform.locales.locales())[0]!);
+    const prerendered = root.firstElementChild;
+    if (prerendered?.getAttribute('lang') === lang && prerendered.getAttribute('dir') === dir) hydrate(view, root);
+    else {
+      root.replaceChildren();
+      render(view, root);
+    }
+    replayEarlyInput();
     void platform.offline.register().catch(() => undefined);
   },
 });

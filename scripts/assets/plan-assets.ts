@@ -2,6 +2,12 @@
 
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import {
+  BACKGROUND_IMAGE_WIDTH,
+  DISPLAY_IMAGE_FOLDER,
+  displayImageName,
+  TILE_IMAGE_WIDTHS,
+} from '../../src/config/display-image.ts';
 import { ASSET_MANIFEST_PATH } from '../../src/platform/asset-bundle/asset-manifest.ts';
 import type { TextOver } from './wallpaper-art/legibility.ts';
 import { hashSeed } from './wallpaper-art/random.ts';
@@ -31,6 +37,8 @@ export const THUMBNAIL_WIDTH = 540;
 export const GRID_THUMBNAIL_SIZE = 540;
 export const JPEG_QUALITY = 82;
 export const THUMBNAIL_QUALITY = 76;
+/** The dashboard's tile pictures and background, shown large: a little finer than the thumbnails. */
+export const DISPLAY_QUALITY = 80;
 
 /**
  * Pictures with an unusual shape, by picture number, so the grid, viewer and crop meet every case.
@@ -57,6 +65,13 @@ const SIZES = {
 } as const;
 
 export type AssetKind = 'picture' | 'tile' | 'drawerHeader' | 'background';
+
+/** A file derived from an asset for showing it: covering width × height, centred, as WebP. */
+export interface DisplayImage {
+  readonly path: string;
+  readonly width: number;
+  readonly height: number;
+}
 export type Orientation = 1 | 6 | 8;
 
 /** One file to make. Width and height are the displayed size. */
@@ -75,6 +90,8 @@ export interface AssetJob {
   readonly gridThumbnail?: string;
   /** Text the app lays over the image, which must read against it. */
   readonly texts?: readonly TextOver[];
+  /** The files the dashboard shows it from (tile pictures and page backgrounds). */
+  readonly displays?: readonly DisplayImage[];
 }
 
 export interface PictureSource {
@@ -89,6 +106,8 @@ export interface AssetSource {
   readonly pictures: readonly PictureSource[];
   /** Text laid over images, by asset path. */
   readonly textOver?: ReadonlyMap<string, readonly TextOver[]>;
+  /** The images shown on dashboard tiles, each with its tile's width-to-height ratio. */
+  readonly tileImages?: ReadonlyMap<string, number>;
 }
 
 /**
@@ -99,7 +118,12 @@ export const CAPTION_FROM = 0.55;
 
 /** The configuration's own asset list. Loaded on demand so worker processes skip it. */
 export async function configuredAssetSource(): Promise<AssetSource> {
-  const [{ configuredImageAssets }, { galleryPictures }, { activityList }, { appTheme }] = await Promise.all([
+  const [
+    { configuredImageAssets, configuredTileImages },
+    { galleryPictures },
+    { activityList },
+    { appTheme },
+  ] = await Promise.all([
     import('../../src/app/configured-assets.ts'),
     import('../../src/app/gallery-pictures.ts'),
     import('../../src/app/activity-list.ts'),
@@ -123,7 +147,12 @@ export async function configuredAssetSource(): Promise<AssetSource> {
     if (background)
       add(background.assetName, { ink: theme.textTheme.titleSmall.color, underlay: 0, from: 0 });
   }
-  return { imageAssets: configuredImageAssets(), pictures: galleryPictures(), textOver };
+  return {
+    imageAssets: configuredImageAssets(),
+    pictures: galleryPictures(),
+    textOver,
+    tileImages: configuredTileImages(),
+  };
 }
 
 export function checkAssetPath(assetPath: string): void {
@@ -134,10 +163,11 @@ export function checkAssetPath(assetPath: string): void {
     parts.some((p) => p === '' || p === '.' || p === '..') ||
     assetPath.includes('\\') ||
     parts[1] === 'thumbnails' ||
+    parts[1] === DISPLAY_IMAGE_FOLDER ||
     assetPath === ASSET_MANIFEST_PATH
   ) {
     throw new Error(
-      `Asset path "${assetPath}" must be a relative path under ${ASSETS_ROOT}/ (not thumbnails/ or the manifest)`,
+      `Asset path "${assetPath}" must be a relative path under ${ASSETS_ROOT}/ (not thumbnails/, ${DISPLAY_IMAGE_FOLDER}/ or the manifest)`,
     );
   }
 }
@@ -211,6 +241,7 @@ export function planAssets(source: AssetSource): AssetJob[] {
         format,
         thumbnail,
         gridThumbnail,
+        ...displaysOf(assetPath, undefined, source.tileImages),
       });
       continue;
     }
@@ -232,9 +263,37 @@ export function planAssets(source: AssetSource): AssetJob[] {
       orientation: 1,
       format,
       ...(texts ? { texts } : {}),
+      ...displaysOf(assetPath, kind === 'background' ? width / height : undefined, source.tileImages),
     });
   }
   return jobs;
+}
+
+/** The display files of an asset: one per tile width for a tile's picture, one for a page background. */
+function displaysOf(
+  assetPath: string,
+  backgroundRatio: number | undefined,
+  tileImages: ReadonlyMap<string, number> | undefined,
+): { displays?: DisplayImage[] } {
+  const displays: DisplayImage[] = [];
+  const tileRatio = tileImages?.get(assetPath);
+  if (tileRatio !== undefined) {
+    for (const width of TILE_IMAGE_WIDTHS)
+      displays.push({
+        path: displayImageName(assetPath, width),
+        width,
+        height: Math.round(width / tileRatio),
+      });
+  }
+  if (backgroundRatio !== undefined) {
+    const width = BACKGROUND_IMAGE_WIDTH;
+    displays.push({
+      path: displayImageName(assetPath, width),
+      width,
+      height: Math.round(width / backgroundRatio),
+    });
+  }
+  return displays.length ? { displays } : {};
 }
 
 /**

@@ -6,6 +6,7 @@ import sharp, { type Sharp } from 'sharp';
 import type { AssetManifestEntry } from '../../src/platform/asset-bundle/asset-manifest.ts';
 import {
   GRID_THUMBNAIL_SIZE,
+  DISPLAY_QUALITY,
   JPEG_QUALITY,
   THUMBNAIL_QUALITY,
   THUMBNAIL_WIDTH,
@@ -45,6 +46,7 @@ interface RenderedImage {
 
 export interface RenderedAsset {
   readonly file: Uint8Array;
+  readonly displays?: readonly Uint8Array[];
   readonly thumbnail?: RenderedImage;
   readonly gridThumbnail?: RenderedImage;
 }
@@ -80,7 +82,22 @@ export async function renderAsset(job: AssetJob): Promise<RenderedAsset> {
     file = withOrientationTag(stored, job.orientation);
   }
 
-  if (job.thumbnail === undefined) return { file };
+  const displays = await Promise.all(
+    (job.displays ?? []).map((display) =>
+      image()
+        .resize({
+          width: display.width,
+          height: display.height,
+          fit: 'cover',
+          position: 'centre',
+          kernel: 'lanczos3',
+        })
+        .webp({ quality: DISPLAY_QUALITY, effort: 4 })
+        .toBuffer(),
+    ),
+  );
+  const withDisplays = displays.length ? { displays } : {};
+  if (job.thumbnail === undefined) return { file, ...withDisplays };
   const webp = async (resized: Sharp): Promise<RenderedImage> => {
     const { data, info } = await resized
       .webp({ quality: THUMBNAIL_QUALITY, effort: 2 })
@@ -88,7 +105,7 @@ export async function renderAsset(job: AssetJob): Promise<RenderedAsset> {
     return { data, width: info.width, height: info.height };
   };
   const thumbnail = await webp(image().resize({ width: THUMBNAIL_WIDTH, kernel: 'lanczos3' }));
-  if (job.gridThumbnail === undefined) return { file, thumbnail };
+  if (job.gridThumbnail === undefined) return { file, thumbnail, ...withDisplays };
   // Cut like the tile shows it: covering the square, centred.
   const gridThumbnail = await webp(
     image().resize({
@@ -99,7 +116,7 @@ export async function renderAsset(job: AssetJob): Promise<RenderedAsset> {
       kernel: 'lanczos3',
     }),
   );
-  return { file, thumbnail, gridThumbnail };
+  return { file, thumbnail, gridThumbnail, ...withDisplays };
 }
 
 export interface AssetResult {
@@ -132,6 +149,11 @@ export async function produceAsset(job: AssetJob, outDir: string): Promise<Asset
     entry.gridThumbnail = job.gridThumbnail;
     entry.gridThumbWidth = rendered.gridThumbnail.width;
     entry.gridThumbHeight = rendered.gridThumbnail.height;
+  }
+  if (job.displays?.length && rendered.displays) {
+    for (const [index, display] of job.displays.entries())
+      await writeInto(outDir, display.path, rendered.displays[index]!);
+    entry.displays = job.displays.map((display) => display.path);
   }
   return { assetPath: job.assetPath, entry };
 }

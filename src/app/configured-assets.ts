@@ -20,3 +20,15 @@ export function configuredImageAssets(): readonly string[] {
   }
   return Object.freeze([...paths]);
 }
+
+/** The images shown on dashboard tiles, each with its tile's width-to-height ratio (the first tile's). */
+export function configuredTileImages(): ReadonlyMap<string, number> {
+  const ratios = new Map<string, number>();
+  for (const entry of activityList()) {
+    for (const tile of entry.tiles.values()) {
+      const name = tile.backgroundImage?.assetName;
+      if (name && !ratios.has(name)) ratios.set(name, tile.geometry.columns / tile.geometry.cells);
+    }
+  }
+  return ratios;
+}

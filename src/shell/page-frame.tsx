@@ -5,6 +5,7 @@ import type { Theme } from '../config/theme';
 import { usePlatform } from '../platform/platform-scope';
 import { SnackbarController, SnackbarHost } from '../ui/snackbar';
 import { themeClass } from '../ui/theme-vars';
+import { BACKGROUND_IMAGE_WIDTH, displayImageName } from '../config/display-image';
 import { useAppConfig } from './app-config-scope';
 import { useDecodedImage } from './dashboard/decoded-image';
 import { AppDrawerView } from './drawer/app-drawer-view';
@@ -48,7 +49,10 @@ export function PageFrame({
   const dashboard = variant === 'dashboard';
   const page = { navigator: useNavigator(), route: useRoute() };
   useAfterEveryPaint(() => (dashboard ? features.onDashboardShown(page) : features.onPageShown(page)));
-  const url = config.backgroundImage ? platform.assets.url(config.backgroundImage.assetName) : undefined;
+  // Shown from its file at the screen's size.
+  const url = config.backgroundImage
+    ? platform.assets.url(displayImageName(config.backgroundImage.assetName, BACKGROUND_IMAGE_WIDTH))
+    : undefined;
   const decoded = useDecodedImage(dashboard ? url : undefined);
   const image = dashboard ? decoded : url;
   const { Scope: SearchScope } = features.search;

@@ -26,3 +26,9 @@ export function localeAttributes(locale: Locale): { lang: string; dir: 'ltr' | '
   const lang = [language, locale.scriptCode, locale.countryCode].filter(Boolean).join('-');
   return { lang, dir: RIGHT_TO_LEFT.has(language) ? 'rtl' : 'ltr' };
 }
+
+/** Every language code, the deprecated ones too, that the app runs right to left. */
+export function rightToLeftLanguageCodes(): readonly string[] {
+  const replaced = Object.keys(REPLACED_CODES).filter((code) => RIGHT_TO_LEFT.has(REPLACED_CODES[code]!));
+  return [...RIGHT_TO_LEFT, ...replaced];
+}

@@ -13,7 +13,7 @@ export interface IconProps {
 }
 
 /** The attribute the root gets once an icon font is loaded; until then its icons are drawn invisible. */
-const ICON_FONTS = [
+export const ICON_FONTS = [
   { attribute: 'data-material-icons', family: 'Material Icons', font: '24px "Material Icons"' },
   { attribute: 'data-font-awesome', family: 'FontAwesome5_Solid', font: '900 24px "FontAwesome5_Solid"' },
 ] as const;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appTheme, dashboardTheme, galleryTheme } from '../app/app-theme';
-import { themeClass, themeVars } from './theme-vars';
+import { THEME_STYLE_ATTRIBUTE, themeClass, themeStyleSheet, themeVars } from './theme-vars';
 
 describe('themeVars', () => {
   it.each([
@@ -46,5 +46,32 @@ describe('themeVars', () => {
     expect(rule).toHaveLength(1);
     for (const [property, value] of Object.entries(themeVars(app)))
       expect(rule[0]!.style.getPropertyValue(property)).toBe(value);
+  });
+
+  it('names a theme by its values, so the rules the build writes into the page serve the running app', () => {
+    const gallery = galleryTheme();
+    const built = themeStyleSheet([gallery, { ...gallery }]);
+    expect(built.classes).toHaveLength(1);
+    const style = document.createElement('style');
+    style.setAttribute(THEME_STYLE_ATTRIBUTE, built.classes.join(' '));
+    style.textContent = built.css;
+    document.head.append(style);
+    const ruleCount = () => [...document.styleSheets].reduce((n, sheet) => n + sheet.cssRules.length, 0);
+    const before = ruleCount();
+    expect(themeClass({ ...gallery })).toBe(built.classes[0]);
+    expect(ruleCount()).toBe(before);
+    const probe = document.createElement('div');
+    probe.className = built.classes[0]!;
+    document.body.append(probe);
+    expect(getComputedStyle(probe).getPropertyValue('--app-bar-background').trim()).toBe('rgba(10, 14, 14, 1)');
+    probe.remove();
+    style.remove();
+  });
+
+  it('refuses a value that would end its declaration', () => {
+    const theme = galleryTheme();
+    const [role, style] = Object.entries(theme.textTheme)[0]!;
+    const hostile = { ...theme, textTheme: { ...theme.textTheme, [role]: { ...style, fontFamily: 'Lato;} body {' } } };
+    expect(() => themeStyleSheet([hostile])).toThrow(/Theme value/);
   });
 });

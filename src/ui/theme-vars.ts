@@ -43,32 +43,80 @@ export function themeVars(theme: Theme): Readonly<Record<string, string>> {
 
 // Themes are configuration objects that live as long as the app, so each is turned into properties once.
 const declared = new WeakMap<Theme, Readonly<Record<string, string>>>();
-let classes = new WeakMap<Theme, string>();
+const classes = new WeakMap<Theme, string>();
+// Class names whose rule the document holds: the build writes the configured themes' rules into the page.
+const ruled = new Set<string>();
 let sheetElement: HTMLStyleElement | undefined;
-let themeCount = 0;
+
+/** The attribute of a style element that lists the theme classes its rules define. */
+export const THEME_STYLE_ATTRIBUTE = 'data-themes';
 
 /**
- * A class that gives an element the theme's custom properties (those of `themeVars`). The properties
- * go into one stylesheet rule per theme, made on first use, rather than inline on every page's element:
- * about eighty inline properties per page cost the first render a noticeable share of its time.
+ * A class that gives an element the theme's custom properties (those of `themeVars`). The class is named
+ * after the properties' values, so the build can write the configured themes' rules into the page and
+ * the running app finds them there; a theme the page lacks gets its rule made on first use. One rule per
+ * theme rather than inline properties: about eighty inline properties per page cost the first render a
+ * noticeable share of its time.
  */
 export function themeClass(theme: Theme): string {
-  // A document that lost the sheet (a test clearing the head) gets a new one with every rule again.
-  if (!sheetElement?.isConnected || !sheetElement.sheet) {
-    sheetElement = document.createElement('style');
-    document.head.append(sheetElement);
-    classes = new WeakMap();
-  }
-  const sheet = sheetElement.sheet!;
   let name = classes.get(theme);
   if (name === undefined) {
-    name = `theme-${++themeCount}`;
-    const rule = sheet.cssRules[sheet.insertRule(`.${name} {}`, sheet.cssRules.length)] as CSSStyleRule;
-    // Set one by one, never as text, so no value can reach beyond its own property.
-    for (const [property, value] of Object.entries(themeVars(theme))) rule.style.setProperty(property, value);
+    name = `theme-${fnv1a(ruleBody(themeVars(theme)))}`;
     classes.set(theme, name);
   }
+  if (typeof document !== 'undefined') ensureRule(name, theme);
   return name;
+}
+
+function ensureRule(name: string, theme: Theme): void {
+  // A document that lost the sheet (a test clearing the head) gets a new one with every rule again.
+  if (sheetElement && (!sheetElement.isConnected || !sheetElement.sheet)) {
+    sheetElement = undefined;
+    ruled.clear();
+  }
+  if (ruled.has(name)) return;
+  ruled.add(name);
+  if (document.querySelector(`style[${THEME_STYLE_ATTRIBUTE}~="${name}"]`)) return;
+  if (!sheetElement) {
+    sheetElement = document.createElement('style');
+    document.head.append(sheetElement);
+  }
+  const sheet = sheetElement.sheet!;
+  const rule = sheet.cssRules[sheet.insertRule(`.${name} {}`, sheet.cssRules.length)] as CSSStyleRule;
+  // Set one by one, never as text, so no value can reach beyond its own property.
+  for (const [property, value] of Object.entries(themeVars(theme))) rule.style.setProperty(property, value);
+}
+
+/**
+ * The rules of these themes as a style sheet's text, for the build to put into the page; the class names
+ * are those `themeClass` gives. A value that could end its declaration is refused.
+ */
+export function themeStyleSheet(themes: Iterable<Theme>): { readonly classes: string[]; readonly css: string } {
+  const rules = new Map<string, string>();
+  for (const theme of themes) {
+    const body = ruleBody(themeVars(theme));
+    rules.set(`theme-${fnv1a(body)}`, body);
+  }
+  return {
+    classes: [...rules.keys()],
+    css: [...rules].map(([name, body]) => `.${name}{${body}}`).join('\n'),
+  };
+}
+
+function ruleBody(vars: Readonly<Record<string, string>>): string {
+  return Object.entries(vars)
+    .map(([property, value]) => {
+      if (/[;{}<>\\]/.test(value)) throw new Error(`Theme value ${JSON.stringify(value)} of ${property}`);
+      return `${property}:${value}`;
+    })
+    .join(';');
+}
+
+// A short stable name for a rule body (FNV-1a, 32 bits).
+function fnv1a(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return (hash >>> 0).toString(36);
 }
 
 function declarations(theme: Theme): Record<string, string> {

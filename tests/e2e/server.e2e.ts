@@ -96,9 +96,15 @@ test('the app starts nothing inside a frame', async ({ page }) => {
   // Time for a start to show itself: the top window's own start takes a fraction of this.
   await page.waitForTimeout(1500);
   expect(await framed.evaluate(() => document.getElementById('app')?.childElementCount)).toBe(0);
-  // Only what its page names (the entry and its static imports, their fonts): no configuration, no
-  // pictures, no page chunks, no crash-report client.
-  const named = new Set([...indexHtml().matchAll(/(?:href|src)="(\/[^"]*)"/g)].map((m) => m[1]));
+  // Only what its page names (the entry and its static imports, their fonts, the prerendered page's
+  // pictures): no configuration, no other pictures, no page chunks, no crash-report client.
+  const html = indexHtml();
+  const named = new Set([
+    ...[...html.matchAll(/(?:href|src)="(\/[^"]*)"/g)].map((m) => m[1]),
+    ...[...html.matchAll(/srcset="([^"]*)"/g)].flatMap((m) =>
+      m[1]!.split(',').map((c) => c.trim().split(' ')[0]),
+    ),
+  ]);
   expect(
     framedRequests.filter((path) => path !== '/' && !named.has(path) && !path.endsWith('.woff2')),
   ).toEqual([]);

@@ -20,6 +20,8 @@ export interface AssetManifestEntry {
   readonly gridThumbnail?: string;
   readonly gridThumbWidth?: number;
   readonly gridThumbHeight?: number;
+  /** The files the dashboard shows it from, at their display sizes (tile pictures, page backgrounds). */
+  readonly displays?: readonly string[];
 }
 
 export interface AssetManifest {

@@ -117,7 +117,7 @@ export function DashboardTileGrid({ tiles, columns }: { tiles: readonly Dashboar
   return (
     <div class={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
       {tiles.map((tile, index) => (
-        <LinkCardView key={tile.key} tile={tile} eager={index < 4} />
+        <LinkCardView key={tile.key} tile={tile} eager={index < 4} first={index === 0} columns={columns} />
       ))}
     </div>
   );

@@ -1,4 +1,5 @@
 import { cssColor } from '../../config/color';
+import { displayImageName, TILE_IMAGE_WIDTHS } from '../../config/display-image';
 import type { DashboardTile } from '../../config/link-card';
 import { usePlatform } from '../../platform/platform-scope';
 import { inkClass, placeInk } from '../../ui/ink';
@@ -25,7 +26,19 @@ export function useTileTap(tile: DashboardTile): () => void {
  * One dashboard tile: a card inside the tile's margins, clipped to its rounded shape, the picture
  * covering it, the title strip at its bottom, and the border painted over everything.
  */
-export function LinkCardView({ tile, eager = false }: { tile: DashboardTile; eager?: boolean }) {
+export function LinkCardView({
+  tile,
+  eager = false,
+  first = false,
+  columns = 2,
+}: {
+  tile: DashboardTile;
+  eager?: boolean;
+  /** The page's largest picture: fetched before anything else. */
+  first?: boolean;
+  /** The grid's columns, for the width the picture is shown at. */
+  columns?: number;
+}) {
   const assets = usePlatform().assets;
   const onTap = useTileTap(tile);
   const { margin, shape, span } = tile;
@@ -50,10 +63,16 @@ export function LinkCardView({ tile, eager = false }: { tile: DashboardTile; eag
           {tile.backgroundImage && (
             <img
               class={styles.picture}
-              src={assets.url(tile.backgroundImage.assetName)}
+              src={assets.url(displayImageName(tile.backgroundImage.assetName, TILE_IMAGE_WIDTHS.at(-1)!))}
+              srcset={TILE_IMAGE_WIDTHS.map(
+                (width) =>
+                  `${assets.url(displayImageName(tile.backgroundImage!.assetName, width))} ${width}w`,
+              ).join(', ')}
+              sizes={`${Math.round((100 * Math.min(span, columns)) / columns)}vw`}
               alt=""
               decoding="async"
               loading={eager ? 'eager' : 'lazy'}
+              fetchpriority={first ? 'high' : undefined}
               draggable={false}
             />
           )}

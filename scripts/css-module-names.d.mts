@@ -1,0 +1,1 @@
+export function cssModuleClassName(local: string, filename: string): string;

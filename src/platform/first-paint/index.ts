@@ -1,0 +1,1 @@
+export { earlyInputScript, PRERENDER_HIDDEN_ATTRIBUTE, replayEarlyInput } from './early-input';
