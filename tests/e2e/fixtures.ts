@@ -16,8 +16,9 @@ export const test = base.extend<{
 }>({
   adTestSettings: [{ consentRequired: false, interstitial: 'noFill', banner: 'noFill' }, { option: true }],
   adSetup: [
-    async ({ page, adTestSettings }, use) => {
-      await page.addInitScript((settings) => {
+    // On the context, so pages a test opens itself (a next start) get the same settings.
+    async ({ context, adTestSettings }, use) => {
+      await context.addInitScript((settings) => {
         window.__pelloranAds = settings;
       }, adTestSettings);
       await use();

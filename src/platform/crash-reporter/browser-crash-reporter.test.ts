@@ -118,7 +118,9 @@ describe('browser crash reporter', () => {
     const reporter = createBrowserCrashReporter({
       load: async () => Sentry as unknown as CrashSdk,
       target: new EventTarget() as unknown as Window,
-      clientOptions: { transport: () => Sentry.createTransport({ recordDroppedEvent() {} }, async () => ({})) },
+      clientOptions: {
+        transport: () => Sentry.createTransport({ recordDroppedEvent() {} }, async () => ({})),
+      },
     });
     await reporter.start(
       (o) => Object.assign(o, { dsn: 'https://7d3f1b9a2c4e4f6a8b0c1d2e3f4a5b6c@ingest.example/1' }),
