@@ -30,6 +30,8 @@ export function createTestPlatform(overrides: Partial<Platform> = {}): Platform 
   const preferences = createMemoryPreferences();
   const temporaryDirectory = createMemoryTemporaryDirectory();
   const consent = new FakeConsent();
+  const openTemporaryDirectory =
+    overrides.openTemporaryDirectory ?? (() => Promise.resolve(temporaryDirectory));
   return {
     clock: new FakeClock(),
     device: DEFAULT_DEVICE,
@@ -46,10 +48,10 @@ export function createTestPlatform(overrides: Partial<Platform> = {}): Platform 
     crashReporter: new FakeCrashReporter(),
     firebase: createFakeFirebase(),
     analyticsSdk: new RecordingAnalyticsSdk(),
-    openTemporaryDirectory: () => Promise.resolve(temporaryDirectory),
+    openTemporaryDirectory,
     wallpaper: createFakeWallpaper(),
     shareSheet: createFakeShareSheet(),
-    imageCrop: createFakeImageCrop(),
+    imageCrop: createFakeImageCrop(openTemporaryDirectory),
     adSdk: new FakeAdSdk(),
     consent,
     consentDialog: consent,

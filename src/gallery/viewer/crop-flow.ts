@@ -22,11 +22,18 @@ export interface LoadedCrop {
 
 /**
  * The set-as-wallpaper flow up to the saved cut-out: the picture's bytes, the crop layout (its code
- * fetched on first use), the cut-out in the worker, the file in the temporary directory.
+ * fetched on first use), the cut-out in the worker, the file in the temporary directory. picture is
+ * the bytes the crop layout shows, while it shows them.
  */
-export function useCropFlow(viewer: PictureViewerCubit, cropping: boolean) {
+export function useCropFlow(viewer: PictureViewerCubit, picture: Uint8Array | undefined) {
+  const cropping = picture !== undefined;
   const platform = usePlatform();
   const [crop, setCrop] = useState<LoadedCrop>();
+
+  // The worker decodes the picture while the user frames it, so the cut-out need not wait for that.
+  useEffect(() => {
+    if (picture) platform.imageCrop.prepare(picture);
+  }, [picture]);
 
   useEffect(() => {
     if (!cropping || crop) return undefined;
@@ -58,10 +65,9 @@ export function useCropFlow(viewer: PictureViewerCubit, cropping: boolean) {
         viewer.publish(SET_WALLPAPER_FAILED);
         return;
       }
-      // The cut-out runs on in the worker after the crop layout has gone.
-      platform.imageCrop.crop(state.bytes, rect).then(
-        (png) => saveCroppedImage(viewer, png, platform.openTemporaryDirectory),
-        () => viewer.publish(SET_WALLPAPER_FAILED),
+      // The cut-out runs on in the worker after the crop layout has gone, and the worker writes the file.
+      void saveCroppedImage(viewer, (fileName) =>
+        platform.imageCrop.cropToTemporaryFile(state.bytes, rect, fileName),
       );
     },
     close() {

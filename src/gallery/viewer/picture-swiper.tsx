@@ -21,6 +21,8 @@ export interface PictureSwiperProps {
   manifest: AssetManifest;
   /** The grid tile the first picture flies from. */
   origin?: { rect: DOMRect; thumbnailUrl: string } | undefined;
+  /** True while another layout covers the pictures: the keys are not theirs then. */
+  covered?: boolean;
   onSettled(index: number): void;
   onTap(): void;
   onZoomedOut(): void;
@@ -156,6 +158,9 @@ export function PictureSwiper(props: PictureSwiperProps) {
     // Gestures are ignored until the opening ends; tests and benches wait for this mark.
     pswp.on('openingAnimationEnd', () => host.setAttribute('data-open', ''));
     pswp.on('change', () => latest.current.onSettled(pswp.currIndex));
+    pswp.on('keydown', (event) => {
+      if (latest.current.covered) event.preventDefault();
+    });
     pswp.on('zoomPanUpdate', ({ slide }) => {
       if (slide === pswp.currSlide && scaleStateOf(slide.currZoomLevel, slide.zoomLevels) === 'zoomedOut') {
         latest.current.onZoomedOut();

@@ -4,7 +4,7 @@ import { galleryActivityConfig } from '../../app/activity-list';
 import { testPictures } from '../../config/test-pictures';
 import { createMemoryAssetBundle } from '../../platform/asset-bundle';
 import { flushMicrotasks } from '../../platform/clock';
-import type { FakeImageCrop } from '../../platform/image-crop/fake-image-crop';
+import { FAKE_PNG, type FakeImageCrop } from '../../platform/image-crop/fake-image-crop';
 import { PlatformScope } from '../../platform/platform-scope';
 import type { FakeShareSheet } from '../../platform/share/fake-share-sheet';
 import { createTestPlatform } from '../../platform/test-platform';
@@ -66,7 +66,7 @@ function setUp() {
 
 const title = () => screen.getByRole('heading').textContent;
 
-it('after the crop layout reopens at the picture on screen, which share and set-as-wallpaper then take', async () => {
+it('after the crop layout shows the same pictures at the picture on screen, which share and set-as-wallpaper then take', async () => {
   swiperMounts.length = 0;
   const { platform } = setUp();
   fireEvent.click(await screen.findByRole('button', { name: 'next page' }));
@@ -77,7 +77,8 @@ it('after the crop layout reopens at the picture on screen, which share and set-
   expect(title()).toBe('tamsel (2)');
   fireEvent.click(screen.getByRole('button', { name: 'Close' }));
   await screen.findByRole('button', { name: 'next page' });
-  expect(swiperMounts).toEqual([0, 1]);
+  // Kept under the crop layout, never made anew.
+  expect(swiperMounts).toEqual([0]);
   expect(title()).toBe('tamsel (2)');
 
   fireEvent.click(screen.getByRole('button', { name: 'Share' }));
@@ -89,5 +90,10 @@ it('after the crop layout reopens at the picture on screen, which share and set-
   await screen.findByText('crop view');
   fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
   await flushMicrotasks();
-  expect([...(platform.imageCrop as FakeImageCrop).requests[0]!.source]).toEqual([2]);
+  const crop = platform.imageCrop as FakeImageCrop;
+  // Decoded ahead from the crop layout's opening on, then cut out and written to the temporary file.
+  expect(crop.prepared.map((bytes) => [...bytes])).toEqual([[2], [2]]);
+  expect([...crop.requests[0]!.source]).toEqual([2]);
+  const dir = await platform.openTemporaryDirectory();
+  await waitFor(async () => expect(await dir.read('cropped_image.jpg')).toEqual(FAKE_PNG));
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PictureViewerCubit, type PictureViewerState } from './picture-viewer-cubit';
-import { createMemoryTemporaryDirectory } from '../../platform/temporary-directory';
+import { createFakeImageCrop } from '../../platform/image-crop';
+import { createMemoryTemporaryDirectory, type TemporaryDirectory } from '../../platform/temporary-directory';
 import { saveCroppedImage } from './save-cropped-image';
 
 function watch() {
@@ -10,29 +11,38 @@ function watch() {
   return { holder, seen };
 }
 
+const RECT = { x: 0, y: 0, width: 1, height: 1 };
+
 describe('saveCroppedImage', () => {
   it('writes cropped_image.jpg, replacing the last cut-out, and hands its path on', async () => {
     const dir = createMemoryTemporaryDirectory();
+    const crop = createFakeImageCrop(async () => dir);
     const { holder, seen } = watch();
-    await saveCroppedImage(holder, new Uint8Array([1]), async () => dir);
-    await saveCroppedImage(holder, new Uint8Array([2, 2]), async () => dir);
+    for (const png of [new Uint8Array([1]), new Uint8Array([2, 2])]) {
+      crop.result = png;
+      await saveCroppedImage(holder, (name) => crop.cropToTemporaryFile(new Uint8Array([9]), RECT, name));
+    }
     expect([...dir.files]).toEqual([['cropped_image.jpg', new Uint8Array([2, 2])]]);
     expect(seen.map((s) => s.kind)).toEqual(['cropped', 'cropped']);
     expect(seen[1]).toMatchObject({ file: { path: '/tmp/cropped_image.jpg' } });
   });
 
-  it.each([
-    ['no temporary directory', () => Promise.reject(new Error('none'))],
+  it.each<[string, () => Promise<TemporaryDirectory>, Error | undefined]>([
+    ['no temporary directory', () => Promise.reject(new Error('none')), undefined],
     [
       'a refused write',
       async () =>
         Object.assign(createMemoryTemporaryDirectory(), {
           failWrites: new DOMException('full', 'QuotaExceededError'),
         }),
+      undefined,
     ],
-  ])('%s ends in the failure message, not a spinner', async (_case, open) => {
+    ['a failed cut-out', async () => createMemoryTemporaryDirectory(), new Error('cannot decode')],
+  ])('%s ends in the failure message, not a spinner', async (_case, open, cropFailure) => {
+    const crop = createFakeImageCrop(open);
+    if (cropFailure) crop.result = cropFailure;
     const { holder, seen } = watch();
-    await saveCroppedImage(holder, new Uint8Array([1]), open);
+    await saveCroppedImage(holder, (name) => crop.cropToTemporaryFile(new Uint8Array([9]), RECT, name));
     expect(seen).toEqual([
       expect.objectContaining({
         kind: 'failed',

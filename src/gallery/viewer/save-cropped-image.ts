@@ -1,21 +1,19 @@
 import { viewerCropped, SET_WALLPAPER_FAILED, type PictureViewerCubit } from './picture-viewer-cubit';
-import type { TemporaryDirectory } from '../../platform/temporary-directory';
 
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';
 
 /**
- * Writes the cut-out (PNG, whatever the name says) to the temporary directory. A directory or a write
- * that fails ends in the failure message instead of leaving the spinner up.
+ * Has the cut-out (PNG, whatever the name says) written to the temporary directory's file; save
+ * resolves with its path once every byte is written. A crop, a directory or a write that fails ends in
+ * the failure message instead of leaving the spinner up.
  */
 export async function saveCroppedImage(
   holder: PictureViewerCubit,
-  bytes: Uint8Array,
-  openTemporaryDirectory: () => Promise<TemporaryDirectory>,
+  save: (fileName: string) => Promise<string>,
 ): Promise<void> {
   try {
-    const dir = await openTemporaryDirectory();
-    await dir.write(CROPPED_FILE_NAME, bytes);
-    holder.publish(viewerCropped({ path: `${dir.path}/${CROPPED_FILE_NAME}` }));
+    const path = await save(CROPPED_FILE_NAME);
+    holder.publish(viewerCropped({ path }));
   } catch {
     holder.publish(SET_WALLPAPER_FAILED);
   }
