@@ -24,11 +24,24 @@ export interface GalleryGridProps {
   /** Runs until the refresh is over; the indicator stays until then. */
   onRefresh: () => Promise<void>;
   onOpen: (index: number, tile: HTMLElement) => void;
+  /**
+   * A finger or button came down on a tile (its index: it is likely to open, so its picture may start
+   * loading), or the press was taken over by a scroll (undefined).
+   */
+  onPress?: (index: number | undefined) => void;
   scrollRef: Ref<HTMLDivElement>;
 }
 
 /** The pictures in rows of `config.columns` square tiles, with pull-to-refresh at the top. */
-export function GalleryGrid({ config, pictures, sourceOf, onRefresh, onOpen, scrollRef }: GalleryGridProps) {
+export function GalleryGrid({
+  config,
+  pictures,
+  sourceOf,
+  onRefresh,
+  onOpen,
+  onPress,
+  scrollRef,
+}: GalleryGridProps) {
   const columns = Math.max(1, config.columns);
   const rows = useMemo(() => {
     const out: GalleryPicture[][] = [];
@@ -70,6 +83,7 @@ export function GalleryGrid({ config, pictures, sourceOf, onRefresh, onOpen, scr
             withImages={r >= rowWindow.first && r < rowWindow.end}
             shown={r >= rowWindow.shown.first && r < rowWindow.shown.end}
             onOpen={onOpen}
+            onPress={onPress}
           />
         ))}
       </div>
@@ -85,6 +99,7 @@ interface GalleryGridRowProps {
   withImages: boolean;
   shown: boolean;
   onOpen: (index: number, tile: HTMLElement) => void;
+  onPress: ((index: number | undefined) => void) | undefined;
 }
 
 /** One row of tiles; rendered again only when its own props change, so moving the window touches few rows. */
@@ -94,7 +109,16 @@ class GalleryGridRow extends Component<GalleryGridRowProps> {
     return (Object.keys(next) as (keyof GalleryGridRowProps)[]).some((key) => current[key] !== next[key]);
   }
 
-  override render({ row, pictures, firstIndex, sourceOf, withImages, shown, onOpen }: GalleryGridRowProps) {
+  override render({
+    row,
+    pictures,
+    firstIndex,
+    sourceOf,
+    withImages,
+    shown,
+    onOpen,
+    onPress,
+  }: GalleryGridRowProps) {
     return (
       <div class={styles.row} data-row={row}>
         {pictures.map((picture, c) => (
@@ -107,6 +131,7 @@ class GalleryGridRow extends Component<GalleryGridRowProps> {
             withImage={withImages}
             shown={shown}
             onOpen={onOpen}
+            onPress={onPress}
           />
         ))}
       </div>
@@ -123,6 +148,7 @@ export function GalleryGridItem({
   withImage = true,
   shown = true,
   onOpen,
+  onPress,
 }: {
   index: number;
   picture: GalleryPicture;
@@ -133,6 +159,7 @@ export function GalleryGridItem({
   /** Whether the cell is on screen now. */
   shown?: boolean;
   onOpen: (index: number, tile: HTMLElement) => void;
+  onPress?: ((index: number | undefined) => void) | undefined;
 }) {
   return (
     <div class={styles.cell} role="listitem">
@@ -141,6 +168,8 @@ export function GalleryGridItem({
         class={styles.tile}
         aria-label={picture.title}
         data-index={index}
+        onPointerDown={onPress && (() => onPress(index))}
+        onPointerCancel={onPress && (() => onPress(undefined))}
         onClick={(event) => onOpen(index, event.currentTarget)}
       >
         {withImage && (

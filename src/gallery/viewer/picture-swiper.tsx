@@ -14,13 +14,21 @@ export interface PictureSwiperHandle {
   zoomToCover(): void;
 }
 
+/** The grid tile the first picture flies from. */
+export interface ViewerOrigin {
+  readonly rect: DOMRect;
+  /** The thumbnail of the picture's own shape. */
+  readonly thumbnailUrl: string;
+  /** The square thumbnail the tile shows, decoded already: the flight starts with it at once. */
+  readonly tileUrl?: string | undefined;
+}
+
 export interface PictureSwiperProps {
   pictures: readonly GalleryPicture[];
   startIndex: number;
   assets: AssetBundle;
   manifest: AssetManifest;
-  /** The grid tile the first picture flies from. */
-  origin?: { rect: DOMRect; thumbnailUrl: string } | undefined;
+  origin?: ViewerOrigin | undefined;
   /** True while another layout covers the pictures: the keys are not theirs then. */
   covered?: boolean;
   onSettled(index: number): void;
@@ -139,6 +147,11 @@ export function PictureSwiper(props: PictureSwiperProps) {
           ? coverBounds(origin.rect, Number(itemData.width), Number(itemData.height))
           : bounds!,
       );
+      // PhotoSwipe holds a flight from an image placeholder until it is decoded, and 50 ms at least; a
+      // box painted with the tile's decoded thumbnail (under the full-shape one, as that arrives) lets
+      // the flight start in the next frame.
+      if (origin.tileUrl)
+        pswp.addFilter('placeholderSrc', (src, content) => (content.index === startIndex ? false : src));
     }
     // A picture that cannot load (offline, never seen) keeps its thumbnail, with the message on top.
     pswp.addFilter('contentErrorElement', (message, content) => {
@@ -167,6 +180,12 @@ export function PictureSwiper(props: PictureSwiperProps) {
       }
     });
     pswp.init();
+    const placeholder = pswp.currSlide?.content.placeholder?.element;
+    if (origin?.tileUrl && placeholder && placeholder.tagName !== 'IMG') {
+      placeholder.style.background =
+        `center / cover no-repeat url("${origin.thumbnailUrl}"),` +
+        ` center / 100% auto no-repeat url("${origin.tileUrl}")`;
+    }
     // Part of the viewer page, not a dialog of its own.
     pswp.element?.removeAttribute('role');
     pswpRef.current = pswp;

@@ -18,7 +18,7 @@ import {
 } from '../../wallpaper/wallpaper-buttons';
 import { useAssetManifest } from '../use-asset-manifest';
 import { useCropFlow } from './crop-flow';
-import { PictureSwiper, type PictureSwiperHandle } from './picture-swiper';
+import { PictureSwiper, type PictureSwiperHandle, type ViewerOrigin } from './picture-swiper';
 import { PictureViewerCubit, PictureViewerCubitScope } from './picture-viewer-cubit';
 import { useElementSize } from './use-element-size';
 import { useViewerListeners } from './viewer-listeners';
@@ -30,7 +30,7 @@ export interface PictureViewerPageProps {
   config: ActivityConfig;
   pictures: readonly GalleryPicture[];
   initialIndex: number;
-  origin?: { rect: DOMRect; thumbnailUrl: string } | undefined;
+  origin?: ViewerOrigin | undefined;
 }
 
 /** The full-screen pictures with their overlay, and the crop layout of the set-as-wallpaper flow. */
