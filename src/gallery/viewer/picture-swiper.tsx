@@ -1,6 +1,6 @@
 import PhotoSwipe, { type PhotoSwipeEventsMap, type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
-import { useEffect, useImperativeHandle, useRef } from 'preact/hooks';
+import { useImperativeHandle, useLayoutEffect, useRef } from 'preact/hooks';
 import type { Ref } from 'preact';
 import type { GalleryPicture } from '../../config/gallery-content';
 import type { AssetBundle, AssetManifest } from '../../platform/asset-bundle';
@@ -95,7 +95,8 @@ export function PictureSwiper(props: PictureSwiperProps) {
     [],
   );
 
-  useEffect(() => {
+  // Before the first paint of the page, so the flight starts in the frame the page first shows.
+  useLayoutEffect(() => {
     const host = hostRef.current;
     if (!host) return undefined;
     const { pictures, startIndex, assets, manifest, origin } = latest.current;
@@ -168,6 +169,7 @@ export function PictureSwiper(props: PictureSwiperProps) {
       return box;
     });
     decodeBeforeShowing(pswp, startIndex);
+    if (origin) loadNeighboursAfterOpening(pswp, startIndex);
     // Gestures are ignored until the opening ends; tests and benches wait for this mark.
     pswp.on('openingAnimationEnd', () => host.setAttribute('data-open', ''));
     pswp.on('change', () => latest.current.onSettled(pswp.currIndex));
@@ -226,5 +228,38 @@ function decodeBeforeShowing(pswp: PhotoSwipe, startIndex: number) {
     if (!decoding.has(event.content)) return;
     event.preventDefault();
     held.add(event.content);
+  });
+}
+
+/**
+ * The neighbours' pictures wait until the opening flight has ended and the tapped picture has been
+ * painted, so they do not compete with the flight's last frames; a swipe before then loads them at once.
+ */
+function loadNeighboursAfterOpening(pswp: PhotoSwipe, startIndex: number) {
+  let holding = true;
+  const held: Content[] = [];
+  pswp.on('contentLoadImage', (event) => {
+    if (!holding || event.content.index === startIndex) return;
+    event.preventDefault();
+    held.push(event.content);
+  });
+  const release = () => {
+    if (!holding) return;
+    holding = false;
+    for (const content of held.splice(0)) content.loadImage(false);
+  };
+  pswp.on('change', release);
+  pswp.on('openingAnimationEnd', () => {
+    const image = pswp.currSlide?.content.element;
+    const shown =
+      image instanceof HTMLImageElement ? image.decode().catch(() => undefined) : Promise.resolve();
+    // A frame after the picture is decoded, it has been painted.
+    void shown.then(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (!pswp.isDestroying) release();
+        }),
+      ),
+    );
   });
 }
