@@ -135,12 +135,18 @@ export async function launchChromium({ args = [] } = {}) {
   });
 }
 
+const BENCH_AD_SETTINGS = { consentRequired: false, interstitial: 'noFill', banner: 'noFill' };
+
 /**
  * A page in a context of its own (an empty cache: a cold load), phone-sized, the CPU throttled.
  * serviceWorkers: 'block' keeps a worker from answering later loads.
  */
 export async function newPhonePage(browser, { throttle = CPU_THROTTLE, serviceWorkers = 'block' } = {}) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers });
+  // As in the end-to-end tests: no consent form and no ads in the way of what is measured.
+  await context.addInitScript((settings) => {
+    window.__pelloranAds = settings;
+  }, BENCH_AD_SETTINGS);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });

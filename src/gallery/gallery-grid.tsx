@@ -24,11 +24,24 @@ export interface GalleryGridProps {
   /** Runs until the refresh is over; the indicator stays until then. */
   onRefresh: () => Promise<void>;
   onOpen: (index: number, tile: HTMLElement) => void;
+  /**
+   * A finger or button came down on a tile (its index: it is likely to open, so its picture may start
+   * loading), or the press was taken over by a scroll (undefined).
+   */
+  onPress?: (index: number | undefined) => void;
   scrollRef: Ref<HTMLDivElement>;
 }
 
 /** The pictures in rows of `config.columns` square tiles, with pull-to-refresh at the top. */
-export function GalleryGrid({ config, pictures, sourceOf, onRefresh, onOpen, scrollRef }: GalleryGridProps) {
+export function GalleryGrid({
+  config,
+  pictures,
+  sourceOf,
+  onRefresh,
+  onOpen,
+  onPress,
+  scrollRef,
+}: GalleryGridProps) {
   const columns = Math.max(1, config.columns);
   const rows = useMemo(() => {
     const out: GalleryPicture[][] = [];
@@ -70,6 +83,7 @@ export function GalleryGrid({ config, pictures, sourceOf, onRefresh, onOpen, scr
             withImages={r >= rowWindow.first && r < rowWindow.end}
             shown={r >= rowWindow.shown.first && r < rowWindow.shown.end}
             onOpen={onOpen}
+            onPress={onPress}
           />
         ))}
       </div>
@@ -85,6 +99,7 @@ interface GalleryGridRowProps {
   withImages: boolean;
   shown: boolean;
   onOpen: (index: number, tile: HTMLElement) => void;
+  onPress: ((index: number | undefined) => void) | undefined;
 }
 
 /** One row of tiles; rendered again only when its own props change, so moving the window touches few rows. */
@@ -94,7 +109,16 @@ class GalleryGridRow extends Component<GalleryGridRowProps> {
     return (Object.keys(next) as (keyof GalleryGridRowProps)[]).some((key) => current[key] !== next[key]);
   }
 
-  override render({ row, pictures, firstIndex, sourceOf, withImages, shown, onOpen }: GalleryGridRowProps) {
+  override render({
+    row,
+    pictures,
+    firstIndex,
+    sourceOf,
+    withImages,
+    shown,
+    onOpen,
+    onPress,
+  }: GalleryGridRowProps) {
     return (
       <div class={styles.row} data-row={row}>
         {pictures.map((picture, c) => (
@@ -107,6 +131,7 @@ class GalleryGridRow extends Component<GalleryGridRowProps> {
             withImage={withImages}
             shown={shown}
             onOpen={onOpen}
+            onPress={onPress}
           />
         ))}
       </div>
@@ -123,6 +148,7 @@ export function GalleryGridItem({
   withImage = true,
   shown = true,
   onOpen,
+  onPress,
 }: {
   index: number;
   picture: GalleryPicture;
@@ -133,6 +159,7 @@ export function GalleryGridItem({
   /** Whether the cell is on screen now. */
   shown?: boolean;
   onOpen: (index: number, tile: HTMLElement) => void;
+  onPress?: ((index: number | undefined) => void) | undefined;
 }) {
   return (
     <div class={styles.cell} role="listitem">
@@ -141,6 +168,8 @@ export function GalleryGridItem({
         class={styles.tile}
         aria-label={picture.title}
         data-index={index}
+        onPointerDown={onPress && (() => onPress(index))}
+        onPointerCancel={onPress && (() => onPress(undefined))}
         onClick={(event) => onOpen(index, event.currentTarget)}
       >
         {withImage && (
@@ -166,8 +195,10 @@ interface RowWindow extends RowRange {
 
 /**
  * The rows near the screen, the only ones whose tiles hold images: far rows keep their size (square cells)
- * but decode nothing. Watched with an intersection observer, so a scroll reads no geometry and forces no
- * layout. Until the observer reports, the first screen's rows.
+ * but decode nothing. Watched with intersection observers, so a scroll reads no geometry and forces no
+ * layout, and on few rows, as each observed row costs a little in every frame: for the window, the first
+ * and last row of each step (the window's edges fall between steps); for what is on screen, the rows of
+ * the window only. Until the observers report, the first screen's rows.
  */
 function useRowWindow(rowCount: number): RowWindow {
   const start = { first: 0, end: Math.min(rowCount, EAGER_ROWS + WINDOW_STEP) };
@@ -177,45 +208,67 @@ function useRowWindow(rowCount: number): RowWindow {
 
   useLayoutEffect(() => {
     if (!scroller || typeof IntersectionObserver === 'undefined') return undefined;
-    const rows = scroller.querySelectorAll(':scope > [data-row]');
-    const watch = (margin: string, step: number, publish: (range: RowRange) => void) => {
-      const intersecting = new Set<number>();
-      const observer = new IntersectionObserver(
-        (entries) => {
-          for (const entry of entries) {
-            const row = Number((entry.target as HTMLElement).dataset['row']);
-            if (entry.isIntersecting) intersecting.add(row);
-            else intersecting.delete(row);
-          }
-          if (intersecting.size === 0) return;
-          let low = rowCount;
-          let high = 0;
-          for (const row of intersecting) {
-            low = Math.min(low, row);
-            high = Math.max(high, row);
-          }
-          publish({
-            first: Math.floor(low / step) * step,
-            end: Math.min(rowCount, Math.ceil((high + 1) / step) * step),
-          });
-        },
-        { root: scroller, rootMargin: `${margin} 0px` },
-      );
-      for (const row of rows) observer.observe(row);
-      return observer;
-    };
-    const same = (a: RowRange, b: RowRange) => a.first === b.first && a.end === b.end;
-    const near = watch(`${WINDOW_SCREENS * 100}%`, WINDOW_STEP, (next) =>
-      setRange((current) => (same(current, next) ? current : next)),
+    const observer = watchRows(
+      scroller,
+      `${WINDOW_SCREENS * 100}%`,
+      (row) => row % WINDOW_STEP === 0 || row % WINDOW_STEP === WINDOW_STEP - 1 || row === rowCount - 1,
+      ({ first, end }) => {
+        const next = {
+          first: Math.floor(first / WINDOW_STEP) * WINDOW_STEP,
+          end: Math.min(rowCount, Math.ceil(end / WINDOW_STEP) * WINDOW_STEP),
+        };
+        setRange((current) => (sameRange(current, next) ? current : next));
+      },
     );
-    const onScreen = watch('0px', 1, (next) => setShown((current) => (same(current, next) ? current : next)));
-    return () => {
-      near.disconnect();
-      onScreen.disconnect();
-    };
+    return () => observer.disconnect();
   }, [scroller, rowCount]);
 
+  useLayoutEffect(() => {
+    if (!scroller || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = watchRows(
+      scroller,
+      '0px',
+      (row) => row >= range.first && row < range.end,
+      (next) => setShown((current) => (sameRange(current, next) ? current : next)),
+    );
+    return () => observer.disconnect();
+  }, [scroller, range.first, range.end]);
+
   return { ...range, shown, ref: setScroller };
+}
+
+const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.end === b.end;
+
+/** Observes the chosen rows against the scroller widened by margin; reports the span of those crossing it. */
+function watchRows(
+  scroller: HTMLElement,
+  margin: string,
+  chosen: (row: number) => boolean,
+  publish: (range: RowRange) => void,
+): IntersectionObserver {
+  const intersecting = new Set<number>();
+  const observer = new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        const row = Number((entry.target as HTMLElement).dataset['row']);
+        if (entry.isIntersecting) intersecting.add(row);
+        else intersecting.delete(row);
+      }
+      if (intersecting.size === 0) return;
+      let low = Infinity;
+      let high = -Infinity;
+      for (const row of intersecting) {
+        low = Math.min(low, row);
+        high = Math.max(high, row);
+      }
+      publish({ first: low, end: high + 1 });
+    },
+    { root: scroller, rootMargin: `${margin} 0px` },
+  );
+  for (const row of scroller.querySelectorAll<HTMLElement>(':scope > [data-row]')) {
+    if (chosen(Number(row.dataset['row']))) observer.observe(row);
+  }
+  return observer;
 }
 
 interface PullState {

@@ -109,7 +109,11 @@ describe('GalleryView', () => {
       config,
       pictures,
       initialIndex: 7,
-      origin: { rect: tile.getBoundingClientRect(), thumbnailUrl: `/${pictures[7]!.image.assetName}` },
+      origin: {
+        rect: tile.getBoundingClientRect(),
+        thumbnailUrl: `/${pictures[7]!.image.assetName}`,
+        tileUrl: `/${pictures[7]!.image.assetName}`,
+      },
     });
   });
 });

@@ -88,6 +88,19 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
     return () => platform.clock.clearTimeout(timer);
   }, [gridShown, platform]);
 
+  // What the pressed tile opens with, fetched and decoded from the press on, so that the viewer finds it
+  // ready; let go when the press turns into a scroll or another tile is pressed.
+  const warming = useRef<HTMLImageElement[]>([]);
+  const warm = (picture: GalleryPicture | undefined) => {
+    for (const image of warming.current) image.src = '';
+    warming.current = picture
+      ? [
+          placeholderUrl(platform.assets.url, manifest, picture),
+          platform.assets.url(picture.image.assetName),
+        ].map(decodeAhead)
+      : [];
+  };
+
   const openPicture = (pictures: readonly GalleryPicture[], index: number, tile: HTMLElement) => {
     const picture = pictures[index];
     // A second tap while the viewer is on its way would open it twice.
@@ -101,6 +114,7 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
         const origin = {
           rect: tile.getBoundingClientRect(),
           thumbnailUrl: placeholderUrl(platform.assets.url, manifest, picture),
+          tileUrl: sourceOf?.(picture).url,
         };
         void navigator.push(pictureViewerRoute({ config, pictures, initialIndex: index, origin }));
       })
@@ -129,6 +143,7 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
         sourceOf={sourceOf}
         onRefresh={() => cubit.refreshGallery()}
         onOpen={(index, tile) => openPicture(pictures, index, tile)}
+        onPress={(index) => warm(index === undefined ? undefined : pictures[index])}
         scrollRef={scroller}
       />
     );
@@ -138,6 +153,14 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
       {content}
     </div>
   );
+}
+
+function decodeAhead(url: string): HTMLImageElement {
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = url;
+  void image.decode().catch(() => undefined);
+  return image;
 }
 
 /** Whether the state has pictures for the grid (possibly none): every kind but the three before one. */

@@ -53,7 +53,8 @@ export function createTestPlatform(overrides: Partial<Platform> = {}): Platform 
     openTemporaryDirectory: () => Promise.resolve(temporaryDirectory),
     wallpaper: createFakeWallpaper(),
     shareSheet: createFakeShareSheet(),
-    imageCrop: createFakeImageCrop(),
+    // Writes through whichever temporary directory a test put in.
+    imageCrop: createFakeImageCrop(() => platform.openTemporaryDirectory()),
     adSdk: new FakeAdSdk(),
     consent,
     consentDialog: consent,

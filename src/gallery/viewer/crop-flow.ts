@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { GalleryPicture } from '../../config/gallery-content';
-import { withTimeout } from '../../platform/clock';
 import { usePlatform } from '../../platform/platform-scope';
 // The crop view (Cropper.js) stays out of the viewer's chunk: fetched when a picture is first taken to
 // the crop layout.
@@ -16,9 +15,6 @@ import { saveCroppedImage } from './save-cropped-image';
 
 type CropModule = typeof CropScreenModule;
 
-/** A cut-out of a large picture takes seconds on a slow phone; one this late is taken as one that never ends. */
-export const CROP_TIMEOUT_MS = 30_000;
-
 export interface LoadedCrop {
   readonly Screen: CropModule['CropScreen'];
   readonly controller: CropScreenModule.CropController;
@@ -26,11 +22,18 @@ export interface LoadedCrop {
 
 /**
  * The set-as-wallpaper flow up to the saved cut-out: the picture's bytes, the crop layout (its code
- * fetched on first use), the cut-out in the worker, the file in the temporary directory.
+ * fetched on first use), the cut-out in the worker, the file in the temporary directory. picture is
+ * the bytes the crop layout shows, while it shows them.
  */
-export function useCropFlow(viewer: PictureViewerCubit, cropping: boolean) {
+export function useCropFlow(viewer: PictureViewerCubit, picture: Uint8Array | undefined) {
+  const cropping = picture !== undefined;
   const platform = usePlatform();
   const [crop, setCrop] = useState<LoadedCrop>();
+
+  // The worker decodes the picture while the user frames it, so the cut-out need not wait for that.
+  useEffect(() => {
+    if (picture) platform.imageCrop.prepare(picture);
+  }, [picture]);
 
   useEffect(() => {
     if (!cropping || crop) return undefined;
@@ -62,11 +65,11 @@ export function useCropFlow(viewer: PictureViewerCubit, cropping: boolean) {
         viewer.publish(SET_WALLPAPER_FAILED);
         return;
       }
-      // The cut-out runs on in the worker after the crop layout has gone.
-      const cut = platform.imageCrop.crop(state.bytes, rect);
-      withTimeout(platform.clock, CROP_TIMEOUT_MS, 'The crop', cut).then(
-        (png) => saveCroppedImage(viewer, png, platform.openTemporaryDirectory, platform.clock),
-        () => viewer.publish(SET_WALLPAPER_FAILED),
+      // The cut-out runs on in the worker after the crop layout has gone, and the worker writes the file.
+      void saveCroppedImage(
+        viewer,
+        (fileName) => platform.imageCrop.cropToTemporaryFile(state.bytes, rect, fileName),
+        platform.clock,
       );
     },
     close() {

@@ -1,6 +1,6 @@
 import PhotoSwipe, { type PhotoSwipeEventsMap, type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
-import { useEffect, useImperativeHandle, useRef } from 'preact/hooks';
+import { useImperativeHandle, useLayoutEffect, useRef } from 'preact/hooks';
 import type { Ref } from 'preact';
 import type { GalleryPicture } from '../../config/gallery-content';
 import type { AssetBundle, AssetManifest } from '../../platform/asset-bundle';
@@ -14,13 +14,23 @@ export interface PictureSwiperHandle {
   zoomToCover(): void;
 }
 
+/** The grid tile the first picture flies from. */
+export interface ViewerOrigin {
+  readonly rect: DOMRect;
+  /** The thumbnail of the picture's own shape. */
+  readonly thumbnailUrl: string;
+  /** The square thumbnail the tile shows, decoded already: the flight starts with it at once. */
+  readonly tileUrl?: string | undefined;
+}
+
 export interface PictureSwiperProps {
   pictures: readonly GalleryPicture[];
   startIndex: number;
   assets: AssetBundle;
   manifest: AssetManifest;
-  /** The grid tile the first picture flies from. */
-  origin?: { rect: DOMRect; thumbnailUrl: string } | undefined;
+  origin?: ViewerOrigin | undefined;
+  /** True while another layout covers the pictures: the keys are not theirs then. */
+  covered?: boolean;
   onSettled(index: number): void;
   onTap(): void;
   onZoomedOut(): void;
@@ -85,7 +95,8 @@ export function PictureSwiper(props: PictureSwiperProps) {
     [],
   );
 
-  useEffect(() => {
+  // Before the first paint of the page, so the flight starts in the frame the page first shows.
+  useLayoutEffect(() => {
     const host = hostRef.current;
     if (!host) return undefined;
     const { pictures, startIndex, assets, manifest, origin } = latest.current;
@@ -137,6 +148,11 @@ export function PictureSwiper(props: PictureSwiperProps) {
           ? coverBounds(origin.rect, Number(itemData.width), Number(itemData.height))
           : bounds!,
       );
+      // PhotoSwipe holds a flight from an image placeholder until it is decoded, and 50 ms at least; a
+      // box painted with the tile's decoded thumbnail (under the full-shape one, as that arrives) lets
+      // the flight start in the next frame.
+      if (origin.tileUrl)
+        pswp.addFilter('placeholderSrc', (src, content) => (content.index === startIndex ? false : src));
     }
     // A picture that cannot load (offline, never seen) keeps its thumbnail, with the message on top.
     pswp.addFilter('contentErrorElement', (message, content) => {
@@ -153,15 +169,25 @@ export function PictureSwiper(props: PictureSwiperProps) {
       return box;
     });
     decodeBeforeShowing(pswp, startIndex);
+    if (origin) loadNeighboursAfterOpening(pswp, startIndex);
     // Gestures are ignored until the opening ends; tests and benches wait for this mark.
     pswp.on('openingAnimationEnd', () => host.setAttribute('data-open', ''));
     pswp.on('change', () => latest.current.onSettled(pswp.currIndex));
+    pswp.on('keydown', (event) => {
+      if (latest.current.covered) event.preventDefault();
+    });
     pswp.on('zoomPanUpdate', ({ slide }) => {
       if (slide === pswp.currSlide && scaleStateOf(slide.currZoomLevel, slide.zoomLevels) === 'zoomedOut') {
         latest.current.onZoomedOut();
       }
     });
     pswp.init();
+    const placeholder = pswp.currSlide?.content.placeholder?.element;
+    if (origin?.tileUrl && placeholder && placeholder.tagName !== 'IMG') {
+      placeholder.style.background =
+        `center / cover no-repeat url("${origin.thumbnailUrl}"),` +
+        ` center / 100% auto no-repeat url("${origin.tileUrl}")`;
+    }
     // Part of the viewer page, not a dialog of its own.
     pswp.element?.removeAttribute('role');
     pswpRef.current = pswp;
@@ -202,5 +228,38 @@ function decodeBeforeShowing(pswp: PhotoSwipe, startIndex: number) {
     if (!decoding.has(event.content)) return;
     event.preventDefault();
     held.add(event.content);
+  });
+}
+
+/**
+ * The neighbours' pictures wait until the opening flight has ended and the tapped picture has been
+ * painted, so they do not compete with the flight's last frames; a swipe before then loads them at once.
+ */
+function loadNeighboursAfterOpening(pswp: PhotoSwipe, startIndex: number) {
+  let holding = true;
+  const held: Content[] = [];
+  pswp.on('contentLoadImage', (event) => {
+    if (!holding || event.content.index === startIndex) return;
+    event.preventDefault();
+    held.push(event.content);
+  });
+  const release = () => {
+    if (!holding) return;
+    holding = false;
+    for (const content of held.splice(0)) content.loadImage(false);
+  };
+  pswp.on('change', release);
+  pswp.on('openingAnimationEnd', () => {
+    const image = pswp.currSlide?.content.element;
+    const shown =
+      image instanceof HTMLImageElement ? image.decode().catch(() => undefined) : Promise.resolve();
+    // A frame after the picture is decoded, it has been painted.
+    void shown.then(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (!pswp.isDestroying) release();
+        }),
+      ),
+    );
   });
 }

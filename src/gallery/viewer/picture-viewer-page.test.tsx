@@ -4,12 +4,13 @@ import { galleryActivityConfig } from '../../app/activity-list';
 import { testPictures } from '../../config/test-pictures';
 import { createMemoryAssetBundle } from '../../platform/asset-bundle';
 import { flushMicrotasks, type FakeClock } from '../../platform/clock';
-import type { FakeImageCrop } from '../../platform/image-crop/fake-image-crop';
+import { FAKE_PNG, type FakeImageCrop } from '../../platform/image-crop/fake-image-crop';
 import { PlatformScope } from '../../platform/platform-scope';
 import type { FakeShareSheet } from '../../platform/share/fake-share-sheet';
 import { createTestPlatform } from '../../platform/test-platform';
 import { Navigator, NavigatorView } from '../../shell/navigator';
 import { pictureViewerRoute } from './picture-viewer-route';
+import { CROP_AND_SAVE_TIMEOUT_MS } from './save-cropped-image';
 
 // PhotoSwipe and Cropper.js need a real layout engine; the page's own logic is what is under test.
 const swiperMounts = vi.hoisted(() => [] as number[]);
@@ -66,7 +67,7 @@ function setUp() {
 
 const title = () => screen.getByRole('heading').textContent;
 
-it('after the crop layout reopens at the picture on screen, which share and set-as-wallpaper then take', async () => {
+it('after the crop layout shows the same pictures at the picture on screen, which share and set-as-wallpaper then take', async () => {
   swiperMounts.length = 0;
   const { platform } = setUp();
   fireEvent.click(await screen.findByRole('button', { name: 'next page' }));
@@ -77,7 +78,8 @@ it('after the crop layout reopens at the picture on screen, which share and set-
   expect(title()).toBe('tamsel (2)');
   fireEvent.click(screen.getByRole('button', { name: 'Close' }));
   await screen.findByRole('button', { name: 'next page' });
-  expect(swiperMounts).toEqual([0, 1]);
+  // Kept under the crop layout, never made anew.
+  expect(swiperMounts).toEqual([0]);
   expect(title()).toBe('tamsel (2)');
 
   fireEvent.click(screen.getByRole('button', { name: 'Share' }));
@@ -89,10 +91,15 @@ it('after the crop layout reopens at the picture on screen, which share and set-
   await screen.findByText('crop view');
   fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
   await flushMicrotasks();
-  expect([...(platform.imageCrop as FakeImageCrop).requests[0]!.source]).toEqual([2]);
+  const crop = platform.imageCrop as FakeImageCrop;
+  // Decoded ahead from the crop layout's opening on, then cut out and written to the temporary file.
+  expect(crop.prepared.map((bytes) => [...bytes])).toEqual([[2], [2]]);
+  expect([...crop.requests[0]!.source]).toEqual([2]);
+  const dir = await platform.openTemporaryDirectory();
+  await waitFor(async () => expect(await dir.read('cropped_image.jpg')).toEqual(FAKE_PNG));
 });
 
-it('a crop that never answers ends in the failure message after thirty seconds, not a spinner for good', async () => {
+it('a crop that never answers ends in the failure message once its time is up, not a spinner for good', async () => {
   const { platform } = setUp();
   const crop = platform.imageCrop as FakeImageCrop;
   crop.pending = new Promise(() => undefined);
@@ -101,7 +108,7 @@ it('a crop that never answers ends in the failure message after thirty seconds, 
   fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
   await waitFor(() => expect(crop.requests).toHaveLength(1));
   const clock = platform.clock as FakeClock;
-  await act(() => clock.advance(29_999));
+  await act(() => clock.advance(CROP_AND_SAVE_TIMEOUT_MS - 1));
   expect(screen.queryByText('An error has occurred while trying to set wallpaper.')).toBeNull();
   await act(() => clock.advance(1));
   expect(screen.getByText('An error has occurred while trying to set wallpaper.')).toBeTruthy();

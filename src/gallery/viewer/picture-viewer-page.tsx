@@ -18,7 +18,7 @@ import {
 } from '../../wallpaper/wallpaper-buttons';
 import { useAssetManifest } from '../use-asset-manifest';
 import { useCropFlow } from './crop-flow';
-import { PictureSwiper, type PictureSwiperHandle } from './picture-swiper';
+import { PictureSwiper, type PictureSwiperHandle, type ViewerOrigin } from './picture-swiper';
 import { PictureViewerCubit, PictureViewerCubitScope } from './picture-viewer-cubit';
 import { useElementSize } from './use-element-size';
 import { useViewerListeners } from './viewer-listeners';
@@ -30,7 +30,7 @@ export interface PictureViewerPageProps {
   config: ActivityConfig;
   pictures: readonly GalleryPicture[];
   initialIndex: number;
-  origin?: { rect: DOMRect; thumbnailUrl: string } | undefined;
+  origin?: ViewerOrigin | undefined;
 }
 
 /** The full-screen pictures with their overlay, and the crop layout of the set-as-wallpaper flow. */
@@ -64,7 +64,7 @@ function PictureViewer({ config, pictures, initialIndex, origin }: PictureViewer
   useViewerListeners(viewer, SetWallpaperCubitScope.use(), messenger, isShown);
   const share = useShareFlow(isShown);
   const cropping = state.kind === 'cropping' ? state : undefined;
-  const cropFlow = useCropFlow(viewer, cropping !== undefined);
+  const cropFlow = useCropFlow(viewer, cropping?.bytes);
   const { crop } = cropFlow;
 
   const picture = pictures[currentIndex];
@@ -76,46 +76,27 @@ function PictureViewer({ config, pictures, initialIndex, origin }: PictureViewer
   return (
     <section
       ref={rootRef}
-      class={`${styles.viewer} ${cropping ? styles.cropLayout : ''} ${overlayVisible ? '' : styles.hiddenOverlay}`}
+      class={`${styles.viewer} ${overlayVisible ? '' : styles.hiddenOverlay}`}
       style={themeVars}
       data-testid="picture-viewer"
       aria-label="Picture viewer page"
     >
-      {cropping ? (
-        <>
-          <header class={styles.appBar}>
-            <CloseCropButton onPressed={cropFlow.close} />
-            <h1 class={styles.title}>{title}</h1>
-          </header>
-          <div class={styles.stage}>
-            {crop ? (
-              <crop.Screen
-                controller={crop.controller}
-                bytes={cropping.bytes}
-                aspectRatio={aspectRatio}
-                alt={title}
-              />
-            ) : (
-              <div class={styles.spinner}>
-                <CircularProgress />
-              </div>
-            )}
-            {/* Offered once the crop view's code is here: a press before then could only fail. */}
-            {crop && <CropButton onPressed={cropFlow.cropAndSet} />}
-            <ViewerMessageHost controller={messenger} />
-          </div>
-        </>
-      ) : (
-        <div class={styles.stage}>
+      <div class={styles.stageArea}>
+        {/* The pictures stay mounted under the crop layout, so leaving it shows them at once, as they were. */}
+        <div
+          class={`${styles.stage} ${cropping ? styles.covered : ''}`}
+          inert={cropping !== undefined}
+          aria-hidden={cropping ? 'true' : undefined}
+        >
           {manifest && (
             <PictureSwiper
               handle={swiper}
               pictures={pictures}
-              // Read once per mount: after the crop layout the swiper reopens where the user was.
               startIndex={currentIndex}
               assets={platform.assets}
               manifest={manifest}
               origin={firstOpen ? origin : undefined}
+              covered={cropping !== undefined}
               onSettled={(index) => {
                 setFirstOpen(false);
                 setCurrentIndex(index);
@@ -124,7 +105,7 @@ function PictureViewer({ config, pictures, initialIndex, origin }: PictureViewer
               onZoomedOut={() => setOverlayVisible(true)}
             />
           )}
-          {overlayVisible && (
+          {overlayVisible && !cropping && (
             <header class={styles.appBar}>
               <IconButton
                 glyph={materialIcon(0xe092)}
@@ -135,7 +116,7 @@ function PictureViewer({ config, pictures, initialIndex, origin }: PictureViewer
               <h1 class={styles.title}>{title}</h1>
             </header>
           )}
-          {overlayVisible && (
+          {overlayVisible && !cropping && (
             <div class={styles.actions}>
               <ZoomButton
                 onPressed={() => {
@@ -154,9 +135,34 @@ function PictureViewer({ config, pictures, initialIndex, origin }: PictureViewer
               <CircularProgress />
             </div>
           )}
-          <ViewerMessageHost controller={messenger} />
+          {!cropping && <ViewerMessageHost controller={messenger} />}
         </div>
-      )}
+        {cropping && (
+          <div class={styles.cropLayout}>
+            <header class={styles.appBar}>
+              <CloseCropButton onPressed={cropFlow.close} />
+              <h1 class={styles.title}>{title}</h1>
+            </header>
+            <div class={styles.cropStage}>
+              {crop ? (
+                <crop.Screen
+                  controller={crop.controller}
+                  bytes={cropping.bytes}
+                  aspectRatio={aspectRatio}
+                  alt={title}
+                />
+              ) : (
+                <div class={styles.spinner}>
+                  <CircularProgress />
+                </div>
+              )}
+              {/* Offered once the crop view's code is here: a press before then could only fail. */}
+              {crop && <CropButton onPressed={cropFlow.cropAndSet} />}
+              <ViewerMessageHost controller={messenger} />
+            </div>
+          </div>
+        )}
+      </div>
       {bannerAreaFor(config)}
     </section>
   );

@@ -32,6 +32,12 @@ export interface AssetManifest {
 }
 
 const loaded = new WeakMap<AssetBundle, Promise<AssetManifest>>();
+const ready = new WeakMap<AssetBundle, AssetManifest>();
+
+/** The manifest of the given bundle when it has been read already, so a view need not wait a turn. */
+export function readAssetManifest(assets: AssetBundle): AssetManifest | undefined {
+  return ready.get(assets);
+}
 
 /** The manifest of the given bundle, read once. A missing or malformed one gives an empty manifest. */
 export function loadAssetManifest(assets: AssetBundle): Promise<AssetManifest> {
@@ -43,6 +49,10 @@ export function loadAssetManifest(assets: AssetBundle): Promise<AssetManifest> {
       .catch((error: unknown) => {
         console.warn('Asset manifest unavailable; sizes will be taken from the images', error);
         return EMPTY;
+      })
+      .then((manifest) => {
+        ready.set(assets, manifest);
+        return manifest;
       });
     loaded.set(assets, manifest);
   }

@@ -4,6 +4,7 @@ export { createMemoryAssetBundle } from './memory-asset-bundle';
 export {
   ASSET_MANIFEST_PATH,
   loadAssetManifest,
+  readAssetManifest,
   parseManifest,
   type AssetManifest,
   type AssetManifestEntry,

@@ -39,7 +39,7 @@ describe('browser crash reporter', () => {
     arrive();
     await reported;
     expect(calls.map((c) => c[0])).toEqual(['init', 'capture', 'extras', 'capture', 'breadcrumb']);
-    expect(calls[0]![1]).toEqual({ dsn: 'https://k@h/1', sampleRate: 0.1 });
+    expect(calls[0]![1]).toMatchObject({ dsn: 'https://k@h/1', sampleRate: 0.1 });
     expect(calls[1]![1]).toBe(early);
     expect(calls[2]![1]).toEqual({ exception: 'Error when navigating to x' });
 
@@ -105,6 +105,34 @@ describe('browser crash reporter', () => {
       });
       expect(event.exception.values[0].value).toBe('boom');
     }
+    await Sentry.close();
+  });
+
+  it('leaves timers, animation frames and event listeners unwrapped by the real client', async () => {
+    const originals = [
+      globalThis.setTimeout,
+      globalThis.setInterval,
+      globalThis.requestAnimationFrame,
+      EventTarget.prototype.addEventListener,
+    ];
+    const reporter = createBrowserCrashReporter({
+      load: async () => Sentry as unknown as CrashSdk,
+      target: new EventTarget() as unknown as Window,
+      clientOptions: {
+        transport: () => Sentry.createTransport({ recordDroppedEvent() {} }, async () => ({})),
+      },
+    });
+    await reporter.start(
+      (o) => Object.assign(o, { dsn: 'https://7d3f1b9a2c4e4f6a8b0c1d2e3f4a5b6c@ingest.example/1' }),
+      () => {},
+    );
+    expect(Sentry.getClient()?.getIntegrationByName('GlobalHandlers')).toBeDefined();
+    expect([
+      globalThis.setTimeout,
+      globalThis.setInterval,
+      globalThis.requestAnimationFrame,
+      EventTarget.prototype.addEventListener,
+    ]).toEqual(originals);
     await Sentry.close();
   });
 });

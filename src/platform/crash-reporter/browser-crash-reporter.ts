@@ -65,7 +65,7 @@ export function createBrowserCrashReporter({
     if (!loaded || !options || sdk) return;
     try {
       // The client installs its own capture of uncaught errors here.
-      loaded.init({ ...options, ...clientOptions });
+      loaded.init({ integrations: withoutApiWrapping, ...options, ...clientOptions });
     } catch {
       fail();
       return;
@@ -136,6 +136,14 @@ export function createBrowserCrashReporter({
       void run((client) => client.addBreadcrumb(breadcrumb));
     },
   };
+}
+
+/**
+ * The client's default integrations but the one that wraps every timer, animation frame and event
+ * listener: it costs frames on the grid and in the viewer, and uncaught errors are heard without it.
+ */
+export function withoutApiWrapping<T extends { name: string }>(defaults: T[]): T[] {
+  return defaults.filter((integration) => integration.name !== 'BrowserApiErrors');
 }
 
 function runSafely(op: Op, sdk: CrashSdk): void {

@@ -1,7 +1,10 @@
+import type { TemporaryDirectory } from '../temporary-directory/temporary-directory';
 import { ImageCropError, type CropRect, type ImageCrop } from './image-crop';
 
 export interface FakeImageCrop extends ImageCrop {
   readonly requests: Array<{ source: Uint8Array; rect: CropRect }>;
+  /** The pictures handed to prepare(), in order. */
+  readonly prepared: Uint8Array[];
   /** What each crop gives; by default the bytes of a tiny PNG signature. */
   result: Uint8Array | Error;
   /** Set to hold each crop until the promise resolves. */
@@ -12,9 +15,11 @@ export interface FakeImageCrop extends ImageCrop {
 
 export const FAKE_PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-export function createFakeImageCrop(): FakeImageCrop {
+/** Crops in memory; a crop to a temporary file writes into directory. */
+export function createFakeImageCrop(directory?: () => Promise<TemporaryDirectory>): FakeImageCrop {
   const fake: FakeImageCrop = {
     requests: [],
+    prepared: [],
     result: FAKE_PNG,
     pending: undefined,
     undecodable: false,
@@ -23,6 +28,16 @@ export function createFakeImageCrop(): FakeImageCrop {
       if (fake.pending) await fake.pending;
       if (fake.result instanceof Error) throw fake.result;
       return fake.result.slice();
+    },
+    async cropToTemporaryFile(source, rect, fileName) {
+      const png = await fake.crop(source, rect);
+      if (!directory) throw new Error('This fake has no temporary directory');
+      const dir = await directory();
+      await dir.write(fileName, png);
+      return `${dir.path}/${fileName}`;
+    },
+    prepare(source) {
+      fake.prepared.push(source);
     },
     async check() {
       if (fake.undecodable) throw new ImageCropError('Not a picture');

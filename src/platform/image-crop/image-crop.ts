@@ -12,6 +12,13 @@ export interface ImageCrop {
   crop(source: Uint8Array, rect: CropRect): Promise<Uint8Array>;
   /** Rejects with an ImageCropError when the bytes are no picture the codec can decode. */
   check(source: Uint8Array): Promise<void>;
+  /**
+   * The selected area as PNG, written to the file of that name in the temporary directory (created or
+   * truncated) without passing through the UI thread; resolves with the file's path once written.
+   */
+  cropToTemporaryFile(source: Uint8Array, rect: CropRect, fileName: string): Promise<string>;
+  /** Starts decoding a picture about to be cropped, so that its crop need not wait for the decode. */
+  prepare(source: Uint8Array): void;
 }
 
 /** Decoded pictures above this many pixels are scaled down before the cut-out (canvas limit). */

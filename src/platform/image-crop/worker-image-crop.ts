@@ -1,11 +1,17 @@
-import { ImageCropError, type ImageCrop } from './image-crop';
+import { checkFileName, TEMPORARY_DIRECTORY_PATH } from '../temporary-directory/temporary-directory';
+import { ImageCropError, type CropRect, type ImageCrop } from './image-crop';
 import type { CropReply, CropRequest } from './crop-worker';
 
 /** The cut-out in a Web Worker, started on first use and kept for the next crops. */
 export function createWorkerImageCrop(): ImageCrop {
   let worker: Worker | undefined;
   let nextId = 1;
-  const waiting = new Map<number, { resolve: (png: Uint8Array) => void; reject: (error: Error) => void }>();
+  // The picture last handed to prepare(), by identity, and the key the worker knows it by.
+  let prepared: { source: Uint8Array; key: number } | undefined;
+  const waiting = new Map<
+    number,
+    { resolve: (png: Uint8Array | undefined) => void; reject: (error: Error) => void }
+  >();
 
   const start = (): Worker => {
     const w = new Worker(new URL('./crop-worker.ts', import.meta.url), {
@@ -28,20 +34,43 @@ export function createWorkerImageCrop(): ImageCrop {
       waiting.clear();
       w.terminate();
       worker = undefined;
+      prepared = undefined;
     };
     return w;
   };
 
+  const send = (request: CropRequest, copy: Uint8Array) => {
+    worker ??= start();
+    worker.postMessage(request, [copy.buffer]);
+  };
+
+  const run = (source: Uint8Array, rect: CropRect, fileName?: string) =>
+    new Promise<Uint8Array | undefined>((resolve, reject) => {
+      const id = nextId++;
+      waiting.set(id, { resolve, reject });
+      const key = prepared?.source === source ? prepared.key : undefined;
+      prepared = undefined;
+      // The caller keeps its bytes (they may be cropped again): the worker gets a copy.
+      const copy = source.slice();
+      send({ kind: 'crop', id, key, source: copy, rect, fileName }, copy);
+    });
+
   return {
-    crop(source, rect) {
-      return new Promise((resolve, reject) => {
-        const id = nextId++;
-        waiting.set(id, { resolve, reject });
-        worker ??= start();
-        // The caller keeps its bytes (they may be cropped again): the worker gets a copy.
-        const copy = source.slice();
-        worker.postMessage({ id, source: copy, rect } satisfies CropRequest, [copy.buffer]);
-      });
+    async crop(source, rect) {
+      const png = await run(source, rect);
+      if (!png) throw new ImageCropError('The crop worker gave no picture');
+      return png;
+    },
+    async cropToTemporaryFile(source, rect, fileName) {
+      await run(source, rect, checkFileName(fileName));
+      return `${TEMPORARY_DIRECTORY_PATH}/${fileName}`;
+    },
+    prepare(source) {
+      if (prepared?.source === source) return;
+      const key = nextId++;
+      const copy = source.slice();
+      send({ kind: 'prepare', key, source: copy }, copy);
+      prepared = { source, key };
     },
     async check(source) {
       let bitmap: ImageBitmap;

@@ -5,7 +5,8 @@ import {
   type TemporaryDirectory,
 } from './temporary-directory';
 
-const DIRECTORY_NAME = 'tmp';
+/** The directory's name on the origin-private file system (a worker writes there too). */
+export const OPFS_TEMPORARY_DIRECTORY = 'tmp';
 
 /** The temporary directory on the origin-private file system. */
 export async function openOpfsTemporaryDirectory(
@@ -13,7 +14,7 @@ export async function openOpfsTemporaryDirectory(
 ): Promise<TemporaryDirectory> {
   if (!storage?.getDirectory) throw new TemporaryFileError('This browser has no origin-private file system');
   const root = await storage.getDirectory();
-  const dir = await root.getDirectoryHandle(DIRECTORY_NAME, { create: true });
+  const dir = await root.getDirectoryHandle(OPFS_TEMPORARY_DIRECTORY, { create: true });
   return {
     path: TEMPORARY_DIRECTORY_PATH,
     async write(name, data) {

@@ -18,6 +18,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const focusMemory = useRef(new WeakMap<Route, Element>());
   const motions = useRef(new Map<number, Motion>());
   const rendered = useRef(stack);
+  // Bumped when the top page's entrance ends, so the page under it can be set aside.
+  const [, setSettled] = useState(0);
 
   useLayoutEffect(() => {
     let seen = navigator.stack;
@@ -66,6 +68,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   }, [stack]);
 
   const topPageIndex = topPage ? stack.lastIndexOf(topPage) : -1;
+  const topEntering = topPage !== undefined && motions.current.get(topPage.id) === 'enter';
   return (
     <NavigatorContext.Provider value={navigator}>
       <div ref={rootRef} class={styles.navigator}>
@@ -86,13 +89,17 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
               />
             );
           }
-          const buried = index < topPageIndex && index !== lastPageIndexBefore(stack, topPageIndex);
+          // A page under the top page shows only while the top page enters over it; from then on it
+          // stays mounted (state, scroll offsets) but out of style, layout and paint, so that nothing
+          // done above it (a dialog making the document inert) recalculates it.
+          const covered =
+            index < topPageIndex && (index !== lastPageIndexBefore(stack, topPageIndex) || !topEntering);
           const motion = index === topPageIndex ? motions.current.get(route.id) : undefined;
           const classes = [
             styles.page,
             motion === 'enter' && styles.enter,
             motion === 'reveal' && styles.reveal,
-            buried && styles.buried,
+            covered && styles.covered,
           ];
           return (
             <div
@@ -102,6 +109,15 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
               tabIndex={-1}
               inert={!isTop}
               aria-hidden={coveredByPage ? 'true' : undefined}
+              onAnimationEnd={
+                motion === 'enter'
+                  ? (event) => {
+                      if (event.target !== event.currentTarget) return;
+                      motions.current.delete(route.id);
+                      setSettled((n) => n + 1);
+                    }
+                  : undefined
+              }
             >
               <RouteContent route={route} />
             </div>
