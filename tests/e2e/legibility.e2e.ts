@@ -72,7 +72,7 @@ for (const [name, query, text] of [
     await expect
       .poll(() =>
         page.evaluate(() =>
-          performance.getEntriesByType('resource').some((e) => e.name.endsWith('/file_1656090122449.jpg')),
+          performance.getEntriesByType('resource').some((e) => /\/file_1656090122449[.-]/.test(e.name)),
         ),
       )
       .toBe(true);
