@@ -12,7 +12,8 @@ function configuredGlyphs(value: unknown, seen = new Set<unknown>(), out: IconGl
   if (typeof value !== 'object' || value === null || seen.has(value)) return out;
   seen.add(value);
   const glyph = value as Partial<IconGlyph>;
-  if (typeof glyph.codePoint === 'number' && typeof glyph.fontFamily === 'string') out.push(glyph as IconGlyph);
+  if (typeof glyph.codePoint === 'number' && typeof glyph.fontFamily === 'string')
+    out.push(glyph as IconGlyph);
   const children = value instanceof Map ? [...value.values()] : Object.values(value);
   for (const child of children) configuredGlyphs(child, seen, out);
   return out;
@@ -24,7 +25,9 @@ function materialCodePointsInSource(dir = path.resolve(import.meta.dirname, '../
   for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
     if (!entry.isFile() || !/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) continue;
     const text = readFileSync(path.join(entry.parentPath, entry.name), 'utf8');
-    for (const match of text.matchAll(/materialIcon\((0x[0-9a-f]+)\)|'MaterialIcons', codePoint: (0x[0-9a-f]+)/gi))
+    for (const match of text.matchAll(
+      /materialIcon\((0x[0-9a-f]+)\)|'MaterialIcons', codePoint: (0x[0-9a-f]+)/gi,
+    ))
       found.push(Number(match[1] ?? match[2]));
   }
   return found;
@@ -51,7 +54,9 @@ describe('the icon font subsets', () => {
     ...glyphs.filter((g) => g.fontFamily === 'MaterialIcons').map((g) => g.codePoint),
     0xe16a, // the promotion's close icon
   ]);
-  const awesome = new Set(glyphs.filter((g) => g.fontFamily === 'FontAwesome5_Solid').map((g) => g.codePoint));
+  const awesome = new Set(
+    glyphs.filter((g) => g.fontFamily === 'FontAwesome5_Solid').map((g) => g.codePoint),
+  );
 
   it('name every glyph the app draws', () => {
     expect(material.size).toBeGreaterThan(5);
@@ -62,7 +67,8 @@ describe('the icon font subsets', () => {
 
   it('draw each Material name as one ligature glyph', async () => {
     const glyphsOf = await shaper('material-icons-subset.woff2');
-    for (const name of MATERIAL_ICON_NAMES.values()) expect([name, glyphsOf(name)]).toEqual([name, [expect.any(Number)]]);
+    for (const name of MATERIAL_ICON_NAMES.values())
+      expect([name, glyphsOf(name)]).toEqual([name, [expect.any(Number)]]);
     for (const name of MATERIAL_ICON_NAMES.values()) expect(glyphsOf(name)[0]).toBeGreaterThan(0);
     // A name the app never uses is left out: the subset is a subset.
     expect(glyphsOf('alarm').length).toBeGreaterThan(1);
@@ -71,7 +77,10 @@ describe('the icon font subsets', () => {
   it('hold every Font Awesome code point', async () => {
     const glyphsOf = await shaper('fa-solid-900-subset.woff2');
     for (const code of FONT_AWESOME_NAMES.keys())
-      expect([code.toString(16), glyphsOf(String.fromCodePoint(code))[0]! > 0]).toEqual([code.toString(16), true]);
+      expect([code.toString(16), glyphsOf(String.fromCodePoint(code))[0]! > 0]).toEqual([
+        code.toString(16),
+        true,
+      ]);
     expect(glyphsOf(String.fromCodePoint(0xf000))).toEqual([0]);
   });
 });

@@ -4,5 +4,9 @@ declare module 'subset-font' {
     noLayoutClosure?: boolean;
     preserveNameIds?: number[];
   }
-  export default function subsetFont(font: Uint8Array, text: string, options?: SubsetFontOptions): Promise<Buffer>;
+  export default function subsetFont(
+    font: Uint8Array,
+    text: string,
+    options?: SubsetFontOptions,
+  ): Promise<Buffer>;
 }

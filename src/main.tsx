@@ -45,7 +45,8 @@ void main({
     // runs in that locale, else built afresh (the boot script kept the other direction's page hidden).
     const { lang, dir } = localeAttributes(supportedLocales(platform.locales.locales())[0]!);
     const prerendered = root.firstElementChild;
-    if (prerendered?.getAttribute('lang') === lang && prerendered.getAttribute('dir') === dir) hydrate(view, root);
+    if (prerendered?.getAttribute('lang') === lang && prerendered.getAttribute('dir') === dir)
+      hydrate(view, root);
     else {
       root.replaceChildren();
       render(view, root);

@@ -27,7 +27,9 @@ export interface PrerenderedPage {
  */
 export function prerenderApp(): PrerenderedPage {
   const config = compiledAppConfig();
-  const platform = createTestPlatform({ assets: createFetchAssetBundle('/', () => Promise.reject(new Error())) });
+  const platform = createTestPlatform({
+    assets: createFetchAssetBundle('/', () => Promise.reject(new Error())),
+  });
   const html = renderToString(
     <PlatformScope.ValueProvider value={platform}>
       <ProviderScope overrides={[languageSettingsOverride(config.languageSettings)]}>

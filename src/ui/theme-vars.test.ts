@@ -63,7 +63,9 @@ describe('themeVars', () => {
     const probe = document.createElement('div');
     probe.className = built.classes[0]!;
     document.body.append(probe);
-    expect(getComputedStyle(probe).getPropertyValue('--app-bar-background').trim()).toBe('rgba(10, 14, 14, 1)');
+    expect(getComputedStyle(probe).getPropertyValue('--app-bar-background').trim()).toBe(
+      'rgba(10, 14, 14, 1)',
+    );
     probe.remove();
     style.remove();
   });
@@ -71,7 +73,10 @@ describe('themeVars', () => {
   it('refuses a value that would end its declaration', () => {
     const theme = galleryTheme();
     const [role, style] = Object.entries(theme.textTheme)[0]!;
-    const hostile = { ...theme, textTheme: { ...theme.textTheme, [role]: { ...style, fontFamily: 'Lato;} body {' } } };
+    const hostile = {
+      ...theme,
+      textTheme: { ...theme.textTheme, [role]: { ...style, fontFamily: 'Lato;} body {' } },
+    };
     expect(() => themeStyleSheet([hostile])).toThrow(/Theme value/);
   });
 });

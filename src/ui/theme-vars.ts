@@ -91,7 +91,10 @@ function ensureRule(name: string, theme: Theme): void {
  * The rules of these themes as a style sheet's text, for the build to put into the page; the class names
  * are those `themeClass` gives. A value that could end its declaration is refused.
  */
-export function themeStyleSheet(themes: Iterable<Theme>): { readonly classes: string[]; readonly css: string } {
+export function themeStyleSheet(themes: Iterable<Theme>): {
+  readonly classes: string[];
+  readonly css: string;
+} {
   const rules = new Map<string, string>();
   for (const theme of themes) {
     const body = ruleBody(themeVars(theme));
