@@ -98,10 +98,14 @@ export function createGamificationCubit(
   let loading: Promise<GamificationRepository> | undefined;
   const repository: GamificationSource = {
     async getConfig() {
-      loading ??= import('./create-gamification-repository').then((m) =>
-        m.createGamificationRepository(config, platform),
-      );
-      loading.catch(() => (loading = undefined));
+      if (!loading) {
+        const started = import('./create-gamification-repository').then((m) =>
+          m.createGamificationRepository(config, platform),
+        );
+        // A failed load is tried again at the next tick.
+        started.catch(() => (loading = undefined));
+        loading = started;
+      }
       return (await loading).getConfig();
     },
   };

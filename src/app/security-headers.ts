@@ -1,14 +1,8 @@
 import type { BuildSettings } from './build-settings.ts';
 
-/** The origin of an http(s) URL, without user info or path. */
+/** The origin of an http(s) URL, without user info or path (a DSN's key stays out of the policy). */
 function originOf(url: string): string {
   return new URL(url).origin;
-}
-
-/** The crash reporter posts to the DSN's host (its key stays out of the policy). */
-function dsnOrigin(dsn: string): string {
-  const url = new URL(dsn);
-  return `${url.protocol}//${url.host}`;
 }
 
 /**
@@ -20,7 +14,7 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
   // The web view shows the configured pages and whatever https page their links lead to (it probes each
   // before showing it); the promotion's icon is an https image named by its settings.
   const webViewOrigins = [originOf(settings.privacyPolicyUrl), originOf(settings.promoWebUrl), 'https:'];
-  const connect = [dsnOrigin(settings.sentryDsn), originOf(settings.analyticsBaseUrl), ...webViewOrigins];
+  const connect = [originOf(settings.sentryDsn), originOf(settings.analyticsBaseUrl), ...webViewOrigins];
   const list = (...sources: string[]) => [...new Set(sources)].join(' ');
   return [
     `default-src 'self'`,

@@ -6,9 +6,6 @@ const FAMILIES: ReadonlyMap<string, string> = new Map([
   ['Lato', 'Lato, Roboto, system-ui, sans-serif'],
 ]);
 
-/** The font families the app bundles, by name. */
-export const FONT_CATALOGUE: readonly string[] = [...FAMILIES.keys()];
-
 /** CSS font-family of a family named by settings; an unknown name gets the app's text font. */
 export function fontFamilyFor(name: string): string {
   return FAMILIES.get(name) ?? FAMILIES.get(APP_TEXT_FONT)!;
