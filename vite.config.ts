@@ -9,10 +9,11 @@ import { cssModuleClassName } from './scripts/css-module-names.mjs';
 import { prerenderFirstPage } from './scripts/prerender-build.ts';
 
 // Build settings come from PELLORAN_* environment variables; a malformed one fails the build here.
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const settings = readBuildSettings(loadEnv(mode, process.cwd(), 'PELLORAN_'));
-  // Names this build's picture cache: a deploy starts a fresh one, so no picture outlives its build.
-  const pictureCache = `pictures-${Date.now().toString(36)}`;
+  // Names this build's picture cache: a deploy starts a fresh one, so no picture outlives its build. The
+  // dev server has no service worker, so one fixed name serves it.
+  const pictureCache = command === 'build' ? `pictures-${Date.now().toString(36)}` : 'pictures-dev';
   return {
     plugins: [
       preact(),
@@ -39,7 +40,7 @@ export default defineConfig(({ mode }) => {
           orientation: 'portrait',
           theme_color: ICON_BACKGROUND,
           background_color: ICON_BACKGROUND,
-          icons: APP_ICONS.filter((icon) => !icon.file.includes('apple-touch')).map((icon) => ({
+          icons: APP_ICONS.filter((icon) => icon.inManifest).map((icon) => ({
             src: `/${icon.file}`,
             sizes: `${icon.size}x${icon.size}`,
             type: 'image/png',

@@ -11,12 +11,20 @@ export const ICON_DIR = 'app-icons';
 /** The theme's status-bar colour, as in index.html. */
 export const ICON_BACKGROUND = '#04000e';
 
-/** What the manifest names; "maskable" icons keep the picture inside the middle 80 %. */
-export const APP_ICONS: readonly { file: string; size: number; purpose: 'any' | 'maskable' }[] = [
-  { file: `${ICON_DIR}/icon-192.png`, size: 192, purpose: 'any' },
-  { file: `${ICON_DIR}/icon-512.png`, size: 512, purpose: 'any' },
-  { file: `${ICON_DIR}/maskable-512.png`, size: 512, purpose: 'maskable' },
-  { file: `${ICON_DIR}/apple-touch-icon-180.png`, size: 180, purpose: 'any' },
+/**
+ * The icons made; "maskable" ones keep the picture inside the middle 80 %. The web app manifest names those
+ * with `inManifest`; the apple-touch icon is named by index.html instead.
+ */
+export const APP_ICONS: readonly {
+  file: string;
+  size: number;
+  purpose: 'any' | 'maskable';
+  inManifest: boolean;
+}[] = [
+  { file: `${ICON_DIR}/icon-192.png`, size: 192, purpose: 'any', inManifest: true },
+  { file: `${ICON_DIR}/icon-512.png`, size: 512, purpose: 'any', inManifest: true },
+  { file: `${ICON_DIR}/maskable-512.png`, size: 512, purpose: 'maskable', inManifest: true },
+  { file: `${ICON_DIR}/apple-touch-icon-180.png`, size: 180, purpose: 'any', inManifest: false },
 ];
 export const FAVICON = 'favicon.ico';
 const FAVICON_SIZES = [16, 32, 48];

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/app-config';
 import type { Platform } from '../platform';
-import { createMockGamificationHandler, MockHttpClient } from './gamification-http';
+import { createMockGamificationHandler } from './gamification-http';
 import { GamificationRepository } from './gamification-repository';
 
 /** The repository of this build: the local handler answers, the installation id is in the preferences. */
@@ -9,7 +9,7 @@ export function createGamificationRepository(config: AppConfig, platform: Platfo
   return new GamificationRepository({
     packageName: config.appId,
     projectId: config.projectNumber,
-    client: new MockHttpClient(createMockGamificationHandler(() => tests.reply())),
+    send: createMockGamificationHandler(() => tests.reply()),
     openPreferences: () => platform.openPreferences(),
     developerLog: (message) => platform.log.developerLog(message),
   });

@@ -3,7 +3,7 @@ import { FakeClock } from '../platform/clock';
 import { createMemoryPreferences, type PreferencesStore } from '../platform/preferences';
 import { createFakeTickWorkerHost } from '../platform/tick-worker';
 import { GamificationCubit, type GamificationState } from './gamification-cubit';
-import { bannerReply, createMockGamificationHandler, MockHttpClient } from './gamification-http';
+import { bannerReply, createMockGamificationHandler } from './gamification-http';
 import { GamificationRepository } from './gamification-repository';
 
 const PERIOD = 1000;
@@ -22,7 +22,7 @@ function setUp(reply: () => unknown, openPreferences?: () => Promise<Preferences
   const repository = new GamificationRepository({
     packageName: 'com.pelloran.backgrounds',
     projectId: '5830462',
-    client: new MockHttpClient(createMockGamificationHandler(() => JSON.stringify(reply()))),
+    send: createMockGamificationHandler(() => JSON.stringify(reply())),
     openPreferences: openPreferences ?? (async () => preferences),
     developerLog: () => undefined,
   });

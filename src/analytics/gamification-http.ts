@@ -1,13 +1,13 @@
 import { buildSettings } from '../app/build-settings';
 
-export interface HttpRequest {
+export interface SettingsRequest {
   readonly method: string;
   /** Relative ("/gamification_banner") or absolute. */
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
 }
 
-export interface HttpResponse {
+export interface SettingsReply {
   readonly status: number;
   readonly body: string;
   readonly headers: Readonly<Record<string, string>>;
@@ -15,20 +15,7 @@ export interface HttpResponse {
   readonly reasonPhrase?: string;
 }
 
-export type HttpHandler = (request: HttpRequest) => Promise<HttpResponse>;
-
-export interface HttpClient {
-  send(request: HttpRequest): Promise<HttpResponse>;
-}
-
-/** A client that answers every request in the process through handler: nothing leaves the app. */
-export class MockHttpClient implements HttpClient {
-  constructor(private readonly handler: HttpHandler) {}
-
-  send(request: HttpRequest): Promise<HttpResponse> {
-    return this.handler(request);
-  }
-}
+export type SettingsHandler = (request: SettingsRequest) => Promise<SettingsReply>;
 
 const REQUIRED_HEADERS = ['uuid', 'projectId', 'packageName'] as const;
 const JSON_HEADERS = Object.freeze({ 'content-type': 'application/json' });
@@ -83,7 +70,7 @@ function pathOf(url: string): string {
  * The canned replies of this build. `bannerBody` replaces the banner reply's text (the end-to-end
  * tests' setting); by default it is the banner reply above.
  */
-export function createMockGamificationHandler(bannerBody?: () => string | undefined): HttpHandler {
+export function createMockGamificationHandler(bannerBody?: () => string | undefined): SettingsHandler {
   return async (request) => {
     if (!REQUIRED_HEADERS.every((name) => Object.prototype.hasOwnProperty.call(request.headers, name)))
       return { status: 400, body: 'Headers are not found', headers: {} };
@@ -96,4 +83,4 @@ export function createMockGamificationHandler(bannerBody?: () => string | undefi
   };
 }
 
-export const mockGamificationHandler: HttpHandler = createMockGamificationHandler();
+export const mockGamificationHandler: SettingsHandler = createMockGamificationHandler();

@@ -1,29 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPreferences, type PreferencesStore } from '../platform/preferences';
 import { GamificationParseError, parseHexColor } from './gamification-parse';
-import {
-  bannerReply,
-  createMockGamificationHandler,
-  MockHttpClient,
-  type HttpRequest,
-} from './gamification-http';
+import { bannerReply, createMockGamificationHandler, type SettingsRequest } from './gamification-http';
 import { GAMIFICATION_UUID_KEY, GamificationRepository } from './gamification-repository';
 
 function repository(
   options: { body?: () => string; status?: number; preferences?: () => Promise<PreferencesStore> } = {},
 ) {
-  const requests: HttpRequest[] = [];
+  const requests: SettingsRequest[] = [];
   const log: string[] = [];
   const handler = createMockGamificationHandler(options.body);
   const preferences = createMemoryPreferences();
   const repo = new GamificationRepository({
     packageName: 'com.pelloran.backgrounds',
     projectId: '5830462',
-    client: new MockHttpClient((request) => {
+    send: (request) => {
       requests.push(request);
       const status = options.status;
       return status === undefined ? handler(request) : handler(request).then((r) => ({ ...r, status }));
-    }),
+    },
     openPreferences: options.preferences ?? (async () => preferences),
     developerLog: (line) => void log.push(line),
   });

@@ -2,14 +2,15 @@ import { v1 as uuidV1 } from 'uuid';
 import type { PreferencesStore } from '../platform/preferences';
 import type { GamificationConfig } from './gamification-config';
 import { parseGamificationConfig } from './gamification-parse';
-import type { HttpClient } from './gamification-http';
+import type { SettingsHandler } from './gamification-http';
 
 export const GAMIFICATION_UUID_KEY = 'gamification_uuid';
 
 export interface GamificationRepositoryDeps {
   readonly packageName: string;
   readonly projectId: string;
-  readonly client: HttpClient;
+  /** Answers the settings request; this build's handler answers in the process, nothing leaves the app. */
+  readonly send: SettingsHandler;
   readonly openPreferences: () => Promise<PreferencesStore>;
   readonly developerLog: (message: string) => void;
 }
@@ -33,7 +34,7 @@ export class GamificationRepository {
   async getConfig(): Promise<GamificationConfig | undefined> {
     const uuid = await this.gamificationUuid();
     try {
-      const response = await this.deps.client.send({
+      const response = await this.deps.send({
         method: 'GET',
         url: '/gamification_banner',
         headers: { packageName: this.deps.packageName, projectId: this.deps.projectId, uuid },
