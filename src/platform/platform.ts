@@ -18,7 +18,7 @@ import { createConsoleLog, type AppLog } from './log';
 import { createBrowserCrashReporter, type CrashReporter } from './crash-reporter';
 import { createBrowserFirebase, type FirebaseService } from './firebase';
 import { createBrowserAnalyticsSdk, type AnalyticsSdk } from './analytics-sdk';
-import { createBrowserAdSdk, readAdTestSettings, type AdSdk } from './ad-sdk';
+import { createBrowserAdSdk, type AdSdk } from './ad-sdk';
 import { createBrowserConsent, type ConsentDialogFallback, type ConsentPlatform } from './consent';
 import { createBrowserUmpOutdate, type UmpOutdatePlatform } from './ump-outdate';
 import { createBrowserAppLifecycle, type AppLifecycle } from './app-lifecycle';
@@ -26,7 +26,12 @@ import { createFetchHttpClient, type HttpClientFactory } from './http';
 import { createBrowserTrackingAuthorization, type TrackingAuthorization } from './tracking';
 import { createBrowserTickWorkerHost, type TickWorkerHost } from './tick-worker';
 import { createPreferencesRatePrompt, type CreateRatePrompt } from './rate-prompt';
-import { createBrowserPromotionTestSettings, type PromotionTestSettings } from './test-settings';
+import {
+  createBrowserPromotionTestSettings,
+  readAdTestSettings,
+  type PromotionTestSettings,
+  type ResolvedAdTestSettings,
+} from './test-settings';
 
 /** The device services, built once at start-up and handed down; a native shell supplies its own. */
 export interface Platform {
@@ -74,8 +79,14 @@ export interface Platform {
   readonly tickWorkers: TickWorkerHost;
   /** The rate prompt's conditions, dialog and store launch. */
   readonly createRatePrompt: CreateRatePrompt;
-  /** Switches the end-to-end tests set before start-up; never user-facing. */
-  readonly testSettings: { readonly promotion: PromotionTestSettings };
+  /**
+   * Switches the end-to-end tests set before start-up; never user-facing. The ads' are read by the
+   * stand-in ad SDK and consent layer, read again at each use.
+   */
+  readonly testSettings: {
+    readonly promotion: PromotionTestSettings;
+    readonly ads: () => ResolvedAdTestSettings;
+  };
 }
 
 export function createBrowserPlatform(): Platform {
@@ -83,13 +94,14 @@ export function createBrowserPlatform(): Platform {
   const assets = createFetchAssetBundle(import.meta.env.BASE_URL);
   const urlLauncher = createBrowserUrlLauncher();
   const crashReporter = createBrowserCrashReporter();
+  const testSettings = { promotion: createBrowserPromotionTestSettings(), ads: readAdTestSettings };
   const readTemporaryFile = async (path: string) => {
     const dir = await openOpfsTemporaryDirectory();
     return dir.read(fileNameOf(dir.path, path));
   };
   const { consent, consentDialog } = createBrowserConsent({
     openPreferences: openBrowserPreferences,
-    settings: readAdTestSettings,
+    settings: testSettings.ads,
   });
   return {
     clock,
@@ -117,7 +129,7 @@ export function createBrowserPlatform(): Platform {
     wallpaper: createBrowserWallpaper(readTemporaryFile),
     shareSheet: createBrowserShareSheet(readTemporaryFile, clock),
     imageCrop: createWorkerImageCrop(),
-    adSdk: createBrowserAdSdk(clock, readAdTestSettings),
+    adSdk: createBrowserAdSdk(clock, testSettings.ads),
     consent,
     consentDialog,
     umpOutdate: createBrowserUmpOutdate(openBrowserPreferences),
@@ -134,6 +146,6 @@ export function createBrowserPlatform(): Platform {
         launch: (url) => urlLauncher.launch(url),
         reportError: (error) => void crashReporter.captureException(error),
       }),
-    testSettings: { promotion: createBrowserPromotionTestSettings() },
+    testSettings,
   };
 }

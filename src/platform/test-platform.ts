@@ -26,7 +26,7 @@ import { FakeHttp } from './http';
 import { FakeTrackingAuthorization } from './tracking';
 import { createFakeTickWorkerHost } from './tick-worker';
 import { createPreferencesRatePrompt } from './rate-prompt';
-import { NO_PROMOTION_TEST_SETTINGS } from './test-settings';
+import { NO_PROMOTION_TEST_SETTINGS, resolveAdTestSettings } from './test-settings';
 
 /** A platform of fakes for tests; pass what a test needs to see or steer. */
 export function createTestPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -72,7 +72,7 @@ export function createTestPlatform(overrides: Partial<Platform> = {}): Platform 
         launch: (url) => platform.urlLauncher.launch(url),
         reportError: (error) => void platform.crashReporter.captureException(error),
       }),
-    testSettings: { promotion: NO_PROMOTION_TEST_SETTINGS },
+    testSettings: { promotion: NO_PROMOTION_TEST_SETTINGS, ads: () => resolveAdTestSettings(undefined) },
     ...overrides,
   };
   return platform;

@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import type { AdTestSettings } from '../../src/platform/ad-sdk/ad-test-settings';
+import type { AdTestSettings } from '../../src/platform/test-settings';
 
 export type { AdTestSettings };
 

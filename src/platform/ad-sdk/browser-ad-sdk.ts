@@ -8,7 +8,7 @@ import type {
   InterstitialAd,
   ResponseInfo,
 } from './ad-sdk';
-import type { ResolvedAdTestSettings } from './ad-test-settings';
+import type { ResolvedAdTestSettings } from '../test-settings';
 
 /** The drawing of the test ads; loaded apart, so it stays out of the first paint's scripts. */
 export interface TestAdViews {

@@ -12,10 +12,4 @@ export {
   type ResponseInfo,
 } from './ad-sdk';
 export { createBrowserAdSdk, type TestAdViews } from './browser-ad-sdk';
-export {
-  readAdTestSettings,
-  resolveAdTestSettings,
-  type AdTestSettings,
-  type ResolvedAdTestSettings,
-} from './ad-test-settings';
 export { FakeAdSdk, FakeBannerAd, FakeInterstitialAd, type PendingInterstitialLoad } from './fake-ad-sdk';

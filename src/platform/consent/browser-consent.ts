@@ -1,4 +1,4 @@
-import type { ResolvedAdTestSettings } from '../ad-sdk/ad-test-settings';
+import type { ResolvedAdTestSettings } from '../test-settings';
 import type { PreferencesStore } from '../preferences';
 import type { ConsentDialogFallback, ConsentPlatform } from './consent-platform';
 

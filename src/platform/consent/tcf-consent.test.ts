@@ -1,6 +1,6 @@
 import { TCString } from '@iabtechlabtcf/core';
 import { describe, expect, it, vi } from 'vitest';
-import { resolveAdTestSettings } from '../ad-sdk/ad-test-settings';
+import { resolveAdTestSettings } from '../test-settings';
 import { createMemoryPreferences, type PreferencesStore } from '../preferences';
 import { flushMicrotasks } from '../clock/fake-clock';
 import { encodeOutcome, OUTCOME_KEY, parseOutcome } from './consent-outcome';

@@ -1,4 +1,10 @@
 export {
+  readAdTestSettings,
+  resolveAdTestSettings,
+  type AdTestSettings,
+  type ResolvedAdTestSettings,
+} from './ad-test-setting';
+export {
   createBrowserPromotionTestSettings,
   createPromotionTestSettings,
   NO_PROMOTION_TEST_SETTINGS,
