@@ -1,29 +1,14 @@
-import { Cubit } from '../state/cubit';
 import { createScope } from '../state/scoped-provider';
-import type { WebViewController } from '../platform/web-view';
-
-/**
- * initial: nothing reported yet; loading: a progress below 100 was reported; loaded: load stop, load
- * error or progress 100.
- */
-export type PromoWebViewStatus =
-  { readonly kind: 'initial' } | { readonly kind: 'loading' } | { readonly kind: 'loaded' };
+import { WebLoadCubit } from './web-load-cubit';
 
 /** The promotional view's load state; the dialog creates it and provides it to the view. */
-export class PromoWebViewCubit extends Cubit<PromoWebViewStatus> {
-  controller: WebViewController | undefined;
-
-  constructor() {
-    super({ kind: 'initial' });
-  }
-
+export class PromoWebViewCubit extends WebLoadCubit {
   onPromoProgress(progress: number): void {
-    if (progress === 100) this.onPromoLoaded();
-    else this.emit({ kind: 'loading' });
+    this.progressed(progress);
   }
 
   onPromoLoaded(): void {
-    this.emit({ kind: 'loaded' });
+    this.finished();
   }
 }
 

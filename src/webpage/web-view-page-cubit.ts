@@ -1,33 +1,23 @@
-import { Cubit } from '../state/cubit';
 import { createScope } from '../state/scoped-provider';
 import { PullToRefreshController, type WebViewController } from '../platform/web-view';
 import { isBuiltInErrorPage } from './url-handling';
+import { WebLoadCubit } from './web-load-cubit';
 
-/**
- * initial: the view has reported nothing yet; loading: it reported a progress below 100; loaded: it
- * finished, failed, or reported progress 100.
- */
-export type WebViewPageStatus =
-  { readonly kind: 'initial' } | { readonly kind: 'loading' } | { readonly kind: 'loaded' };
-
-/** The state of one web page: its load status and its view's controller. */
-export class WebViewPageCubit extends Cubit<WebViewPageStatus> {
-  /** Set once the page's web view has been created. */
-  controller: WebViewController | undefined;
+/** The state of one web page: its load status, its view's controller and its pull-to-refresh. */
+export class WebViewPageCubit extends WebLoadCubit {
   readonly pullToRefresh = new PullToRefreshController(() => this.reloadWebPage());
 
-  constructor() {
-    super({ kind: 'initial' });
-  }
-
   onWebPageProgress(progress: number): void {
-    if (progress === 100) this.onWebPageLoaded();
-    else this.emit({ kind: 'loading' });
+    this.progressed(progress);
   }
 
   onWebPageLoaded(): void {
+    this.finished();
+  }
+
+  protected override finished(): void {
     void this.pullToRefresh.endRefreshing();
-    this.emit({ kind: 'loaded' });
+    super.finished();
   }
 
   reloadWebPage(): void {
