@@ -69,6 +69,7 @@ test('back while the viewer’s code is on its way leaves the gallery, and no vi
     await new Promise((resolve) => setTimeout(resolve, 1500));
     await route.continue();
   });
+  const arrived = page.waitForResponse(/\/assets\/picture-viewer-route-[^/]*\.js$/);
   await page.goto('/');
   await dashboardTile(page, 'Wallpapers').click();
   await page.getByRole('list', { name: 'Wallpapers' }).getByRole('img').first().tap();
@@ -76,7 +77,8 @@ test('back while the viewer’s code is on its way leaves the gallery, and no vi
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
   await expect(dashboard).toBeVisible();
   // Past the code's arrival: the viewer stays away and the dashboard is the page on top.
-  await page.waitForTimeout(2500);
+  await arrived;
+  await page.waitForTimeout(500);
   await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
   await expect(dashboard).toBeVisible();
   await page.goBack();

@@ -84,8 +84,22 @@ async function start(page: Page, reply?: unknown, tickMs = TICK_MS): Promise<str
   });
   await page.addInitScript(
     ([r, tick]) => {
-      (window as unknown as { __pelloranPromotion: unknown }).__pelloranPromotion =
-        r === undefined ? { tickRateMs: tick } : { reply: r, tickRateMs: tick };
+      // The reply is read at every tick's request, so its reads count the ticks. Undefined stands for
+      // this build's own settings, as when no reply is set.
+      let value = r;
+      let reads = 0;
+      const w = window as unknown as { __pelloranPromotion: unknown; __promotionTicks: () => number };
+      w.__pelloranPromotion = {
+        tickRateMs: tick,
+        get reply() {
+          reads += 1;
+          return value;
+        },
+        set reply(next: unknown) {
+          value = next;
+        },
+      };
+      w.__promotionTicks = () => reads;
     },
     [reply, tickMs] as const,
   );
@@ -105,6 +119,16 @@ async function openAbout(page: Page) {
 }
 
 const card = (page: Page) => page.getByTestId('gamification-banner');
+
+const ticks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __promotionTicks: () => number }).__promotionTicks());
+
+/** Waits until count more ticks have asked for the settings, and a frame for what they published. */
+async function ticksPast(page: Page, count: number) {
+  const target = (await ticks(page)) + count;
+  await expect.poll(() => ticks(page)).toBeGreaterThanOrEqual(target);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+}
 
 test('the banner shows on the gallery only; close, reopen on the next tick, open the dialog and close it from its page', async ({
   page,
@@ -249,10 +273,10 @@ for (const [name, paths] of [
   test(`settings listing ${name} show nothing on any page`, async ({ page }) => {
     const settingsRequests = await start(page, paths === undefined ? undefined : banner([...paths]));
     // A few ticks have passed on the dashboard.
-    await page.waitForTimeout(TICK_MS * 3);
+    await ticksPast(page, 3);
     await expect(card(page)).toHaveCount(0);
     await openGallery(page);
-    await page.waitForTimeout(TICK_MS * 2);
+    await ticksPast(page, 2);
     await expect(card(page)).toHaveCount(0);
     await page.goBack();
     await openAbout(page);

@@ -12,12 +12,21 @@ const dialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
 /** A start of the app at the given moment (the page's clock only; its timers run as usual). */
 async function startAt(page: Page, time: number, path = '/') {
+  const before = await launches(page);
   await page.clock.setFixedTime(time);
   await page.goto(path);
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  // Every start counts itself once the prompt's set-up has run.
+  await expect.poll(() => launches(page)).toBe(before + 1);
 }
 
-/** Long enough for the prompt's set-up and a page build after it. */
+/** The stored launch count; none before the first start (or on a page without storage, about:blank). */
+const launches = (page: Page): Promise<number> =>
+  page
+    .evaluate(() => (JSON.parse(localStorage.getItem('rateApp_launches') ?? 'null')?.v as number) ?? 0)
+    .catch(() => 0);
+
+/** Long enough for a page build after the prompt's set-up. */
 async function expectNoPrompt(page: Page) {
   await page.waitForTimeout(600);
   await expect(dialog(page)).toHaveCount(0);

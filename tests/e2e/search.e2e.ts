@@ -66,13 +66,15 @@ test.describe('a search still waiting for its matcher', () => {
     test(`closed with "${close}", it leaves no results behind`, async ({ page }) => {
       // The matcher is asked for when the search opens, before anything is typed.
       const matcher = page.waitForRequest(/\/assets\/fuse[^/]*\.js$/, { timeout: 2000 });
+      const arrived = page.waitForResponse(/\/assets\/fuse[^/]*\.js$/);
       const field = await openSearch(page);
       await matcher;
       await field.pressSequentially('photo');
       await page.getByRole('button', { name: close }).click();
       await expect(field).toBeHidden();
       // Past the matcher's arrival: the late search must not bring its results back.
-      await page.waitForTimeout(2500);
+      await arrived;
+      await page.waitForTimeout(500);
       await expect(page.locator('[data-search-results]')).toHaveCount(0);
       // The tiles are live again: the first one opens the gallery.
       await page.locator('[data-tile]').first().click();
