@@ -1,15 +1,19 @@
 import { execFile } from 'node:child_process';
-import { copyFileSync, createReadStream, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Server as HttpsServer } from 'node:https';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
+import { createAppHandler } from '../../scripts/serve.mjs';
 import { expect, test } from './fixtures';
+import { startLocalHttpsServer } from './local-https';
 
-// The app is built with its privacy page pointed at a test page of its own origin, and served here
-// beside it; a second server is the other origin. Both take free ports, known before the build.
+// The app is built with its privacy page pointed at a test page of its own origin, served by the app's
+// own server (its headers and policy) with the test pages beside it; an HTTPS server is the other origin,
+// as a page of another origin the policy lets the view show. Both take free ports, known before the build.
 let APP = '';
 let FOREIGN = '';
 // One build folder per run port, so runs side by side on one machine do not replace each other's build.
@@ -20,70 +24,62 @@ const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
   '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.JPG': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
 };
 
 let appServer: Server;
-let foreignServer: Server;
+let foreignServer: HttpsServer;
+let serveBuild: ((req: IncomingMessage, res: ServerResponse) => void) | undefined;
 /** While set, the privacy page's server drops every connection, as a server that is down. */
 let privacyDown = false;
 let privacyDelayMs = 0;
 
-function serveDir(root: string) {
-  return createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    if (path.startsWith('/e2e-pages/privacy.html') && privacyDown) {
-      req.socket.destroy();
-      return;
-    }
-    const send = () => {
-      const fromPages = path.startsWith('/e2e-pages/');
-      let file = normalize(
-        join(fromPages ? PAGES : root, fromPages ? path.slice('/e2e-pages'.length) : path),
-      );
-      if (!file.startsWith(fromPages ? PAGES : root)) {
-        res.writeHead(403).end();
-        return;
-      }
-      if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-      if (!existsSync(file)) {
-        res.writeHead(404).end();
-        return;
-      }
-      res.writeHead(200, {
-        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-store',
-      });
-      if (fromPages) res.end(readFileSync(file, 'utf8').replaceAll('{{FOREIGN_ORIGIN}}', FOREIGN));
-      else createReadStream(file).pipe(res);
-    };
-    if (path.startsWith('/e2e-pages/privacy.html') && privacyDelayMs > 0) setTimeout(send, privacyDelayMs);
-    else send();
+/** The test pages, under the path prefix; the other origin's links name FOREIGN. */
+function servePage(res: ServerResponse, path: string) {
+  const file = normalize(join(PAGES, path));
+  if (!file.startsWith(PAGES) || !existsSync(file) || statSync(file).isDirectory()) {
+    res.writeHead(404).end();
+    return;
+  }
+  res.writeHead(200, {
+    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'cache-control': 'no-store',
   });
+  res.end(readFileSync(file, 'utf8').replaceAll('{{FOREIGN_ORIGIN}}', FOREIGN));
 }
 
-const listen = (server: Server) =>
-  new Promise<string>((done, fail) =>
-    server
-      .once('error', fail)
-      .listen(0, '127.0.0.1', () => done(`http://127.0.0.1:${(server.address() as AddressInfo).port}`)),
-  );
+const pathOf = (req: IncomingMessage) => decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+
+function serveAppAndPages(req: IncomingMessage, res: ServerResponse) {
+  const path = pathOf(req);
+  if (!path.startsWith('/e2e-pages/')) {
+    if (serveBuild) serveBuild(req, res);
+    else res.writeHead(503).end();
+    return;
+  }
+  if (path.startsWith('/e2e-pages/privacy.html') && privacyDown) {
+    req.socket.destroy();
+    return;
+  }
+  const send = () => servePage(res, path.slice('/e2e-pages'.length));
+  if (path.startsWith('/e2e-pages/privacy.html') && privacyDelayMs > 0) setTimeout(send, privacyDelayMs);
+  else send();
+}
 
 test.describe.configure({ mode: 'serial' });
+// The other origin's certificate is made for this run.
+test.use({ ignoreHTTPSErrors: true });
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  // Like the app's own server, a path that is no file is a 404, never the app's page.
-  appServer = serveDir(OUT_DIR);
-  foreignServer = serveDir(PAGES);
-  APP = await listen(appServer);
-  FOREIGN = await listen(foreignServer);
+  appServer = createServer(serveAppAndPages);
+  APP = await new Promise<string>((done, fail) =>
+    appServer
+      .once('error', fail)
+      .listen(0, '127.0.0.1', () => done(`http://127.0.0.1:${(appServer.address() as AddressInfo).port}`)),
+  );
+  const foreign = await startLocalHttpsServer((req, res) => servePage(res, pathOf(req)));
+  foreignServer = foreign.server;
+  FOREIGN = foreign.origin;
   await promisify(execFile)('npx', ['vite', 'build', '--bypass-lock', '--outDir', OUT_DIR, '--emptyOutDir'], {
     env: {
       ...process.env,
@@ -95,6 +91,7 @@ test.beforeAll(async () => {
   // A local page of the web page activity, for this build only.
   mkdirSync(join(OUT_DIR, 'downloaded_assets', WEB_ID), { recursive: true });
   copyFileSync(join(PAGES, 'terms.html'), join(OUT_DIR, 'downloaded_assets', WEB_ID, 'terms.html'));
+  serveBuild = createAppHandler(OUT_DIR);
 });
 
 test.afterAll(async () => {
