@@ -94,6 +94,7 @@ export function createBrowserPlatform(): Platform {
   const assets = createFetchAssetBundle(import.meta.env.BASE_URL);
   const urlLauncher = createBrowserUrlLauncher();
   const crashReporter = createBrowserCrashReporter();
+  const history = createBrowserHistory();
   const testSettings = { promotion: createBrowserPromotionTestSettings(), ads: readAdTestSettings };
   const readTemporaryFile = async (path: string) => {
     const dir = await openOpfsTemporaryDirectory();
@@ -102,6 +103,7 @@ export function createBrowserPlatform(): Platform {
   const { consent, consentDialog } = createBrowserConsent({
     openPreferences: openBrowserPreferences,
     settings: testSettings.ads,
+    history,
   });
   return {
     clock,
@@ -111,7 +113,7 @@ export function createBrowserPlatform(): Platform {
     locales: createBrowserLocales(),
     orientation: createBrowserScreenOrientation(),
     urlLauncher,
-    history: createBrowserHistory(),
+    history,
     connectivity: createBrowserConnectivity({
       clock,
       probeUrl: import.meta.env.BASE_URL,
@@ -129,7 +131,7 @@ export function createBrowserPlatform(): Platform {
     wallpaper: createBrowserWallpaper(readTemporaryFile),
     shareSheet: createBrowserShareSheet(readTemporaryFile, clock),
     imageCrop: createWorkerImageCrop(),
-    adSdk: createBrowserAdSdk(clock, testSettings.ads),
+    adSdk: createBrowserAdSdk(clock, testSettings.ads, history),
     consent,
     consentDialog,
     umpOutdate: createBrowserUmpOutdate(openBrowserPreferences),

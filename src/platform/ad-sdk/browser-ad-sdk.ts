@@ -1,3 +1,4 @@
+import type { BrowserHistory } from '../history';
 import type { Clock } from '../clock';
 import type {
   AdError,
@@ -11,8 +12,15 @@ import type {
 import type { ResolvedAdTestSettings } from '../test-settings';
 
 /** The drawing of the test ads; loaded apart, so it stays out of the first paint's scripts. */
+export interface InterstitialHandlers {
+  /** Where the ad takes its history entry, so the back key closes it. */
+  history: BrowserHistory;
+  onShown(): void;
+  onClosed(): void;
+}
+
 export interface TestAdViews {
-  showInterstitial(handlers: { onShown(): void; onClosed(): void }): void;
+  showInterstitial(handlers: InterstitialHandlers): void;
   drawBanner(container: HTMLElement, size: AdSize): () => void;
 }
 
@@ -27,6 +35,7 @@ const RESPONSE: ResponseInfo = Object.freeze({ mediationAdapterClassName: ADAPTE
 export function createBrowserAdSdk(
   clock: Clock,
   settings: () => ResolvedAdTestSettings,
+  history: BrowserHistory,
   loadViews: () => Promise<TestAdViews> = () => import('./test-ad-views').then((m) => m.testAdViews),
 ): AdSdk {
   let views: Promise<TestAdViews> | undefined;
@@ -45,7 +54,10 @@ export function createBrowserAdSdk(
       const s = settings();
       clock.setTimeout(() => {
         if (s.interstitial === 'noFill') callbacks.onAdFailedToLoad(NO_FILL);
-        else callbacks.onAdLoaded(testInterstitial(adUnitId, s.interstitial === 'failToShow', viewsOnce));
+        else
+          callbacks.onAdLoaded(
+            testInterstitial(adUnitId, s.interstitial === 'failToShow', viewsOnce, history),
+          );
       }, s.interstitialLoadMs);
     },
 
@@ -86,6 +98,7 @@ function testInterstitial(
   adUnitId: string,
   failsToShow: boolean,
   views: () => Promise<TestAdViews>,
+  history: BrowserHistory,
 ): InterstitialAd {
   let callbacks: FullScreenContentCallbacks | undefined;
   let shown = false;
@@ -114,6 +127,7 @@ function testInterstitial(
       views().then(
         (v) =>
           v.showInterstitial({
+            history,
             onShown: () => callbacks?.onAdImpression(ad),
             onClosed: () => callbacks?.onAdDismissedFullScreenContent(ad),
           }),

@@ -1,5 +1,5 @@
 import type { AdSize } from './ad-sdk';
-import type { TestAdViews } from './browser-ad-sdk';
+import type { InterstitialHandlers, TestAdViews } from './browser-ad-sdk';
 import { holdBackKey } from '../overlay/overlay-back';
 
 const LABEL_STYLE =
@@ -17,7 +17,7 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
-function showInterstitial({ onShown, onClosed }: { onShown(): void; onClosed(): void }): void {
+function showInterstitial({ history, onShown, onClosed }: InterstitialHandlers): void {
   const dialog = element(
     'dialog',
     'position:fixed;inset:0;width:100%;height:100%;max-width:none;max-height:none;margin:0;padding:0;' +
@@ -50,7 +50,7 @@ function showInterstitial({ onShown, onClosed }: { onShown(): void; onClosed(): 
   close.setAttribute('aria-label', 'Close ad');
   dialog.append(body, close);
   document.body.append(dialog);
-  const held = holdBackKey(() => {
+  const held = holdBackKey(history, () => {
     dialog.close();
     dialog.remove();
     onClosed();

@@ -1,3 +1,4 @@
+import type { BrowserHistory } from '../history';
 import type { ResolvedAdTestSettings } from '../test-settings';
 import type { PreferencesStore } from '../preferences';
 import type { ConsentDialogFallback, ConsentPlatform } from './consent-platform';
@@ -11,6 +12,8 @@ export interface TcfConsentLayer extends ConsentPlatform {
 export interface ConsentLayerDeps {
   readonly openPreferences: () => Promise<PreferencesStore>;
   readonly settings: () => ResolvedAdTestSettings;
+  /** The form's history entry, so the back key closes it. */
+  readonly history: BrowserHistory;
 }
 
 export type LoadConsentLayer = (deps: ConsentLayerDeps) => Promise<TcfConsentLayer>;

@@ -1,3 +1,4 @@
+import type { BrowserHistory } from '../history';
 import { holdBackKey } from '../overlay/overlay-back';
 import type { ConsentOutcome } from './consent-outcome';
 import { AD_NETWORK_VENDOR_ID, PURPOSE_IDS, SPECIAL_FEATURE_IDS, VENDOR_LIST } from './vendor-list';
@@ -24,7 +25,7 @@ function button(text: string, style: string, onClick: () => void) {
 }
 
 /** Our consent form. Resolves with the answer, or undefined when it was closed without one (back, Escape). */
-export function showConsentDialog(now: number): Promise<ConsentOutcome | undefined> {
+export function showConsentDialog(history: BrowserHistory, now: number): Promise<ConsentOutcome | undefined> {
   return new Promise((resolve) => {
     const dialog = node(
       'dialog',
@@ -53,7 +54,7 @@ export function showConsentDialog(now: number): Promise<ConsentOutcome | undefin
     dialog.append(title, text, actions);
 
     let answered: ConsentOutcome | undefined;
-    const held = holdBackKey(() => {
+    const held = holdBackKey(history, () => {
       dialog.close();
       dialog.remove();
       resolve(answered);

@@ -1,3 +1,4 @@
+import { FakeHistory } from '../history';
 import { TCString } from '@iabtechlabtcf/core';
 import { describe, expect, it, vi } from 'vitest';
 import { resolveAdTestSettings } from '../test-settings';
@@ -25,7 +26,11 @@ describe('the TCF consent layer', () => {
     const prefs = createMemoryPreferences();
     const outcome = { purposes: [1, 2], specialFeatures: [], vendor: true, answeredAt: 1_767_225_600_000 };
     prefs.setString(OUTCOME_KEY, JSON.stringify(outcome));
-    const layer = createTcfConsent({ openPreferences: async () => prefs, settings: settings() });
+    const layer = createTcfConsent({
+      openPreferences: async () => prefs,
+      settings: settings(),
+      history: new FakeHistory(),
+    });
     expect(await updated(layer)).toBe('obtained');
     const model = TCString.decode(prefs.getString('IABTCF_TCString')!);
     expect(model.vendorConsents.has(AD_NETWORK_VENDOR_ID)).toBe(true);
@@ -40,7 +45,13 @@ describe('the TCF consent layer', () => {
     const prefs = createMemoryPreferences();
     if (stored) prefs.setString(OUTCOME_KEY, stored);
     expect(
-      await updated(createTcfConsent({ openPreferences: async () => prefs, settings: settings() })),
+      await updated(
+        createTcfConsent({
+          openPreferences: async () => prefs,
+          settings: settings(),
+          history: new FakeHistory(),
+        }),
+      ),
     ).toBe(status);
     expect(prefs.getString('IABTCF_TCString')).toBeUndefined();
   });
@@ -49,6 +60,7 @@ describe('the TCF consent layer', () => {
     const layer = createTcfConsent({
       openPreferences: async () => createMemoryPreferences(),
       settings: settings({ consentRequired: false }),
+      history: new FakeHistory(),
     });
     expect(await updated(layer)).toBe('notRequired');
   });
@@ -60,11 +72,16 @@ describe('the TCF consent layer', () => {
       },
     });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const layer = createTcfConsent({ openPreferences: async () => broken, settings: settings() });
+    const layer = createTcfConsent({
+      openPreferences: async () => broken,
+      settings: settings(),
+      history: new FakeHistory(),
+    });
     expect(await updated(layer)).toBe('unknown');
     const rejecting = createTcfConsent({
       openPreferences: () => Promise.reject(new Error('no store')),
       settings: settings(),
+      history: new FakeHistory(),
     });
     expect(await updated(rejecting)).toBe('unknown');
   });

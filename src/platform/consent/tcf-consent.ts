@@ -16,7 +16,7 @@ import { showConsentDialog } from './consent-dialog-view';
 let cmpApi: CmpApi | undefined;
 
 /** Our CMP: one per page, as `__tcfapi` is. */
-export function createTcfConsent({ openPreferences, settings }: ConsentLayerDeps): TcfConsentLayer {
+export function createTcfConsent({ openPreferences, settings, history }: ConsentLayerDeps): TcfConsentLayer {
   let status: ConsentStatus = 'unknown';
   let tcString = '';
   let showing: Promise<void> | undefined;
@@ -49,7 +49,7 @@ export function createTcfConsent({ openPreferences, settings }: ConsentLayerDeps
   const showDialog = () =>
     (showing ??= (async () => {
       api.update(tcString, true);
-      await answer(await showConsentDialog(Date.now()));
+      await answer(await showConsentDialog(history, Date.now()));
     })().finally(() => {
       showing = undefined;
     }));

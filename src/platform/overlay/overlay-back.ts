@@ -1,3 +1,5 @@
+import type { BrowserHistory } from '../history';
+
 const KEY = 'pelloranOverlay';
 
 export interface HeldBack {
@@ -7,24 +9,25 @@ export interface HeldBack {
 
 /**
  * A full-screen overlay drawn outside the app's views (an ad, a consent form) takes the back key for
- * itself: it stands on a history entry of its own, so back leaves that entry and closes it. The app's
- * navigator sees the move land on the entry it already stands on and does nothing.
+ * itself: it stands on a history entry of its own, made through the same history service the navigator
+ * keeps in step, so back leaves that entry and closes it. The navigator sees the move land on the entry
+ * it already stands on and does nothing.
  */
-export function holdBackKey(onBack: () => void): HeldBack {
+export function holdBackKey(history: BrowserHistory, onBack: () => void): HeldBack {
   const id = Math.random().toString(36).slice(2, 12);
   const ours = () => (history.state as Record<string, unknown> | null)?.[KEY] === id;
   let done = false;
+  let unsubscribe = () => {};
   const finish = () => {
     if (done) return;
     done = true;
-    window.removeEventListener('popstate', onPop);
+    unsubscribe();
     onBack();
   };
-  const onPop = () => {
+  history.push({ [KEY]: id });
+  unsubscribe = history.subscribe(() => {
     if (!ours()) finish();
-  };
-  history.pushState({ [KEY]: id }, '');
-  window.addEventListener('popstate', onPop);
+  });
   return {
     close() {
       if (done) return;
