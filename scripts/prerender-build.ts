@@ -1,6 +1,7 @@
 // The first page written into index.html at build time: the root view rendered on the server, the entry's
-// style sheet and the theme rules inline, and the early-input script in the head. The entry builds the
-// page over this markup once the start-up has run (see src/main.tsx).
+// style sheet and the theme rules inline, and the early-input script in the head, which starts the app's
+// scripts once this page has been painted. The entry builds the page over this markup once the start-up
+// has run (see src/main.tsx).
 import { createHash } from 'node:crypto';
 import { Worker } from 'node:worker_threads';
 import type { IndexHtmlTransformContext, Plugin, ResolvedConfig } from 'vite';
@@ -47,6 +48,22 @@ function inlineEntryStyles(html: string, ctx: IndexHtmlTransformContext): string
   });
 }
 
+/**
+ * The entry and its module preloads left inert (a script of no known type is not fetched, a link of no
+ * relation neither): the head script starts them once the prerendered page has been painted.
+ */
+function holdAppScripts(html: string): string {
+  const held = html
+    .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/g, (_tag, src: string) => {
+      return `<script type="text/x-app-entry" data-app-entry crossorigin src="${src}"></script>`;
+    })
+    .replace(/<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_tag, href: string) => {
+      return `<link data-app-preload crossorigin href="${href}">`;
+    });
+  if (!held.includes('data-app-entry')) throw new Error('index.html has no entry script to hold');
+  return held;
+}
+
 export function prerenderFirstPage(): Plugin {
   let config: ResolvedConfig;
   let rendered: Promise<Prerender> | undefined;
@@ -77,7 +94,7 @@ export function prerenderFirstPage(): Plugin {
           .replace('<div id="app"></div>', () => `<div id="app">${page.html}</div>`)
           .replace('</head>', () => `${head}</head>`);
         if (withPage === html) throw new Error('index.html has no empty <div id="app"></div> to fill');
-        return inlineEntryStyles(withPage, ctx);
+        return holdAppScripts(inlineEntryStyles(withPage, ctx));
       },
     },
   };
