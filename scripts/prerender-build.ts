@@ -37,13 +37,35 @@ async function renderFirstPage(config: ResolvedConfig): Promise<Prerender> {
   }
 }
 
-/** Puts the entry's linked style sheet into the page itself: the first paint waits for no request. */
-function inlineEntryStyles(html: string, ctx: IndexHtmlTransformContext): string {
+/** The class names the markup's elements carry. */
+function classNamesOf(html: string): Set<string> {
+  const names = new Set<string>();
+  for (const [, list] of html.matchAll(/\sclass="([^"]*)"/g))
+    for (const name of list!.split(/\s+/)) if (name) names.add(name);
+  return names;
+}
+
+/**
+ * Puts the entry's linked style sheets into the page itself: the first paint waits for no request. A sheet
+ * whose classes the first page does not use goes to `later` instead (none of its rules can apply before the
+ * app runs); a sheet of element rules only is always inline.
+ */
+function inlineEntryStyles(
+  html: string,
+  ctx: IndexHtmlTransformContext,
+  used: ReadonlySet<string>,
+  later: string[],
+): string {
   return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (link, fileName: string) => {
     const asset = ctx.bundle?.[fileName];
     if (asset?.type !== 'asset') return link;
     const css = String(asset.source);
     if (/<\/style/i.test(css)) throw new Error(`${fileName} cannot go inline`);
+    const classes = [...css.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].map((match) => match[1]!);
+    if (classes.length > 0 && !classes.some((name) => used.has(name))) {
+      later.push(`<style>${css}</style>`);
+      return '';
+    }
     return `<style>${css}</style>`;
   });
 }
@@ -86,15 +108,32 @@ export function prerenderFirstPage(): Plugin {
       order: 'post',
       async handler(html, ctx) {
         const page = await rendered!;
+        const used = classNamesOf(page.html);
+        // Only the rules the first page can use are parsed before its first paint; the others wait in a
+        // template, which the head script puts into the head once the page has been painted.
+        const later: string[] = [];
+        const styled = inlineEntryStyles(html, ctx, used, later);
+        const rules = page.themeCss.split('\n');
+        if (rules.some((rule) => !page.themeClasses.some((name) => rule.startsWith(`.${name}{`))))
+          throw new Error('The theme rules are not one a line');
+        const themes = (names: readonly string[]) =>
+          names.length === 0
+            ? ''
+            : `<style data-themes="${names.join(' ')}">` +
+              rules.filter((rule) => names.some((name) => rule.startsWith(`.${name}{`))).join('\n') +
+              '</style>';
+        const firstThemes = page.themeClasses.filter((name) => used.has(name));
+        later.unshift(themes(page.themeClasses.filter((name) => !used.has(name))));
         const head =
           `<script src="/${page.script.fileName}"></script>\n` +
-          `<style data-themes="${page.themeClasses.join(' ')}">${page.themeCss}</style>\n` +
-          `<style>html[data-prerender-hidden] #app{visibility:hidden}</style>\n`;
-        const withPage = html
+          `${themes(firstThemes)}\n` +
+          `<style>html[data-prerender-hidden] #app{visibility:hidden}</style>\n` +
+          `<template data-after-first-paint>${later.join('')}</template>\n`;
+        const withPage = styled
           .replace('<div id="app"></div>', () => `<div id="app">${page.html}</div>`)
           .replace('</head>', () => `${head}</head>`);
-        if (withPage === html) throw new Error('index.html has no empty <div id="app"></div> to fill');
-        return holdAppScripts(inlineEntryStyles(withPage, ctx));
+        if (withPage === styled) throw new Error('index.html has no empty <div id="app"></div> to fill');
+        return holdAppScripts(withPage);
       },
     },
   };

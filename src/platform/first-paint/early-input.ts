@@ -14,7 +14,8 @@ type EarlyInputWindow = Window & { __pelloranEarlyInput?: EarlyInput };
  * prerendered page's controls is held (the markup has no handlers yet) and handed over afterwards. A
  * device whose language is written right to left, or a page inside a frame (which runs no app), never
  * shows the left-to-right page. The build leaves the app's entry and its preloads inert in the page
- * (`script[data-app-entry]`, `link[data-app-preload]`); this script starts them after the first paint.
+ * (`script[data-app-entry]`, `link[data-app-preload]`), and the style rules the page does not use in a
+ * `template[data-after-first-paint]`; this script starts and adds them after the first paint.
  */
 export function installEarlyInput(
   win: Window,
@@ -34,6 +35,11 @@ export function installEarlyInput(
   const startApp = () => {
     if (started) return;
     started = true;
+    // The style rules the prerendered page does not use, held back by the build.
+    for (const held of doc.querySelectorAll('template[data-after-first-paint]')) {
+      doc.head.append((held as HTMLTemplateElement).content);
+      held.remove();
+    }
     for (const link of doc.querySelectorAll('link[data-app-preload]')) {
       link.removeAttribute('data-app-preload');
       link.setAttribute('rel', 'modulepreload');
