@@ -54,7 +54,12 @@ export async function run() {
     const bare = await serveDir(join(bareRoot, 'dist'));
     servers.push(bare);
 
-    const appReady = (page) => page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    // The prerendered page shows before any script of the app has come: it is ready once the app has
+    // built it, which ends the head script's holding of early taps.
+    const appReady = async (page) => {
+      await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+      await page.waitForFunction(() => !('__pelloranEarlyInput' in window));
+    };
     const bareReady = (page) => page.locator('h1').waitFor();
     // One untimed load of each first (the browser's own start-up), then the two pages in turn, so a
     // machine that gets busier during the run slows both alike.
