@@ -64,24 +64,26 @@ describe('early input before the first page is built', () => {
   });
 });
 
-describe("the app's scripts", () => {
+describe("the app's scripts and the held style rules", () => {
   function heldScripts() {
     document.head.innerHTML =
       '<link data-app-preload crossorigin href="/assets/chunk.js">' +
-      '<script type="text/x-app-entry" data-app-entry crossorigin src="/assets/index.js"></script>';
+      '<script type="text/x-app-entry" data-app-entry crossorigin src="/assets/index.js"></script>' +
+      '<template data-after-first-paint><style id="later">.drawer{}</style></template>';
     const started = () => [
       [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')),
       [...document.querySelectorAll('script[type="module"]')].map((s) => s.getAttribute('src')),
+      [...document.querySelectorAll('head > style')].map((s) => s.id),
     ];
     return started;
   }
-  const none = [[], []];
+  const none = [[], [], []];
+  const all = [['/assets/chunk.js'], ['/assets/index.js'], ['later']];
   // The test DOM loads no script files; only the elements are looked at here.
   const settings = (window as unknown as { happyDOM: { settings: Record<string, unknown> } }).happyDOM
     .settings;
   beforeEach(() => void (settings.handleDisabledFileLoadingAsSuccess = true));
   afterEach(() => void (settings.handleDisabledFileLoadingAsSuccess = false));
-  const all = [['/assets/chunk.js'], ['/assets/index.js']];
 
   afterEach(() => {
     replayEarlyInput(window);
@@ -89,7 +91,7 @@ describe("the app's scripts", () => {
     document.head.innerHTML = '';
   });
 
-  it('start once the parsed page has had its frame, and only once', () => {
+  it('come once the parsed page has had its frame, and once only', () => {
     vi.useFakeTimers();
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
@@ -106,7 +108,7 @@ describe("the app's scripts", () => {
     vi.useRealTimers();
   });
 
-  it('start at once on a device whose page shows nothing until the app has built it', () => {
+  it('come at once on a device whose page shows nothing until the app has built it', () => {
     vi.stubGlobal('navigator', { ...navigator, languages: ['he-IL'], language: 'he-IL' });
     const frame = vi.spyOn(window, 'requestAnimationFrame');
     const started = heldScripts();
