@@ -28,8 +28,9 @@ export function installEarlyInput(
   const framed = win.top !== win;
   const hidden = framed || rightToLeftLanguages.indexOf(language) >= 0;
   if (hidden) doc.documentElement.setAttribute('data-prerender-hidden', '');
-  // The app's scripts are fetched once the parsed page has been painted: dozens of responses handled on
-  // the main thread would otherwise hold up the parser and the first frame. A page that shows nothing
+  // The app's scripts are fetched once the page is parsed and painted: dozens of responses handled on the
+  // main thread would otherwise hold up the parser and the first frame. When the page is parsed its first
+  // frame has mostly been painted already; else they wait for the next one. A page that shows nothing
   // until the app has built it starts the app at once; rAF does not run while the page is not shown.
   let started = false;
   const startApp = () => {
@@ -40,16 +41,17 @@ export function installEarlyInput(
       doc.head.append((held as HTMLTemplateElement).content);
       held.remove();
     }
-    for (const link of doc.querySelectorAll('link[data-app-preload]')) {
-      link.removeAttribute('data-app-preload');
-      link.setAttribute('rel', 'modulepreload');
-    }
+    // The entry first: it is compiled while its imports are asked for.
     for (const held of doc.querySelectorAll('script[data-app-entry]')) {
       const script = doc.createElement('script');
       script.type = 'module';
       script.crossOrigin = held.getAttribute('crossorigin') ?? '';
       script.setAttribute('src', held.getAttribute('src') ?? '');
       held.replaceWith(script);
+    }
+    for (const link of doc.querySelectorAll('link[data-app-preload]')) {
+      link.removeAttribute('data-app-preload');
+      link.setAttribute('rel', 'modulepreload');
     }
   };
   const parsed = () => {
@@ -64,7 +66,10 @@ export function installEarlyInput(
     }
     // A page inside a frame runs no app, so it keeps no page either.
     if (framed) doc.getElementById('app')?.replaceChildren();
-    if (hidden || doc.visibilityState !== 'visible') startApp();
+    const painted = win.performance
+      .getEntriesByType('paint')
+      .some((entry) => entry.name === 'first-contentful-paint');
+    if (hidden || painted || doc.visibilityState !== 'visible') startApp();
     else {
       doc.addEventListener('visibilitychange', startApp, { once: true });
       win.requestAnimationFrame(() => win.setTimeout(startApp, 0));
