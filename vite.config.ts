@@ -95,6 +95,8 @@ export default defineConfig(({ mode, command }) => {
     css: { modules: { generateScopedName: cssModuleClassName } },
     build: {
       target: 'es2022',
+      // Fonts stay files however small: the page's policy loads fonts from the app's own files only.
+      assetsInlineLimit: (file) => (/\.(?:woff2?|ttf|otf)$/.test(file) ? false : undefined),
       // Made for debugging but kept out of the served files (see serverBuild).
       sourcemap: 'hidden',
     },

@@ -20,7 +20,8 @@ const server = await createServer({
 });
 try {
   const module = await server.ssrLoadModule('/src/composition/prerender.tsx');
-  parentPort.postMessage({ page: module.prerenderApp(), script: module.firstPaintScript() });
+  const page = module.prerenderApp();
+  parentPort.postMessage({ page, script: module.firstPaintScript(page.html) });
 } catch (error) {
   parentPort.postMessage({ error: error instanceof Error ? (error.stack ?? error.message) : String(error) });
 } finally {

@@ -1,6 +1,7 @@
 // Start-up: the JavaScript the dashboard loads (gzip) and navigation start → first contentful paint
 // at 4× CPU throttling, medians of cold loads alternated with a bare Preact page, the reference.
-// The page reports its own first paint through a binding; no script of the driver enters it before.
+// The browser tells the driver of the first contentful paint (a lifecycle event); only then does the driver
+// read its time from the page, so no script of the driver (an init script, a binding) runs in it before.
 // Runnable alone: `node scripts/bench/startup.mjs`. Prints, never fails.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,7 +13,6 @@ import {
   launchChromium,
   median,
   newPhonePage,
-  pageReports,
   ROOT,
   row,
   RUNS,
@@ -54,7 +54,12 @@ export async function run() {
     const bare = await serveDir(join(bareRoot, 'dist'));
     servers.push(bare);
 
-    const appReady = (page) => page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    // The prerendered page shows before any script of the app has come: it is ready once the app has
+    // built it, which ends the head script's holding of early taps.
+    const appReady = async (page) => {
+      await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+      await page.waitForFunction(() => !('__pelloranEarlyInput' in window));
+    };
     const bareReady = (page) => page.locator('h1').waitFor();
     // One untimed load of each first (the browser's own start-up), then the two pages in turn, so a
     // machine that gets busier during the run slows both alike.
@@ -124,28 +129,29 @@ function makeBarePage(root) {
   );
 }
 
-/** In the page from its start: its first contentful paint, handed over as soon as it happens. */
-function reportFirstPaint() {
-  new PerformanceObserver((list, observer) => {
-    const entry = list.getEntriesByName('first-contentful-paint')[0];
-    if (!entry) return;
-    observer.disconnect();
-    window.__benchReport(entry.startTime);
-  }).observe({ type: 'paint', buffered: true });
-}
-
 /** One cold load: a new context (empty cache), its first contentful paint, then the page until ready. */
 async function measureOnce(browser, url, ready) {
-  const { context, page } = await newPhonePage(browser);
+  const { context, page, cdp } = await newPhonePage(browser);
   try {
-    const nextReport = await pageReports(page);
-    await page.addInitScript(reportFirstPaint);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+    const painted = new Promise((resolve) => {
+      const seen = (event) => {
+        if (event.name !== 'firstContentfulPaint') return;
+        cdp.off('Page.lifecycleEvent', seen);
+        resolve();
+      };
+      cdp.on('Page.lifecycleEvent', seen);
+    });
     const scripts = [];
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script') scripts.push(response);
     });
     // Only once the page has painted does the driver look into it.
-    const [fcp] = await Promise.all([nextReport(), page.goto(url, { waitUntil: 'commit' })]);
+    await Promise.all([painted, page.goto(url, { waitUntil: 'commit' })]);
+    const fcp = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    );
     await ready(page);
     // What arrived by the time the page showed; later fetches (idle preloads) are not the dashboard's.
     const shown = [...scripts];

@@ -42,7 +42,11 @@ export function prerenderApp(): PrerenderedPage {
   return { html, themeCss: css, themeClasses: classes };
 }
 
-/** The classic script the page's head runs before the prerendered page is parsed. */
-export function firstPaintScript(): string {
-  return earlyInputScript(rightToLeftLanguageCodes(), ICON_FONTS);
+/**
+ * The classic script the page's head runs before the prerendered page (html) is parsed. It shows the icons
+ * of the fonts the page draws; those of any other font are the running app's to show.
+ */
+export function firstPaintScript(html: string): string {
+  const drawn = ICON_FONTS.filter(({ glyphClass }) => !!glyphClass && html.includes(glyphClass));
+  return earlyInputScript(rightToLeftLanguageCodes(), drawn);
 }

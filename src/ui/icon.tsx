@@ -12,10 +12,23 @@ export interface IconProps {
   class?: string;
 }
 
-/** The attribute the root gets once an icon font is loaded; until then its icons are drawn invisible. */
+/**
+ * The attribute the root gets once an icon font is loaded; until then its icons (elements of glyphClass)
+ * are drawn invisible.
+ */
 export const ICON_FONTS = [
-  { attribute: 'data-material-icons', family: 'Material Icons', font: '24px "Material Icons"' },
-  { attribute: 'data-font-awesome', family: 'FontAwesome5_Solid', font: '900 24px "FontAwesome5_Solid"' },
+  {
+    attribute: 'data-material-icons',
+    family: 'Material Icons',
+    font: '24px "Material Icons"',
+    glyphClass: styles.material,
+  },
+  {
+    attribute: 'data-font-awesome',
+    family: 'FontAwesome5_Solid',
+    font: '900 24px "FontAwesome5_Solid"',
+    glyphClass: styles.fontAwesome,
+  },
 ] as const;
 let watchingFonts = false;
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEarlyInput, replayEarlyInput } from './early-input';
 
 const HIDDEN = 'data-prerender-hidden';
@@ -61,5 +61,60 @@ describe('early input before the first page is built', () => {
     expect(document.documentElement.hasAttribute(HIDDEN)).toBe(hidden);
     replayEarlyInput(window);
     expect(document.documentElement.hasAttribute(HIDDEN)).toBe(false);
+  });
+});
+
+describe("the app's scripts and the held style rules", () => {
+  function heldScripts() {
+    document.head.innerHTML =
+      '<link data-app-preload crossorigin href="/assets/chunk.js">' +
+      '<script type="text/x-app-entry" data-app-entry crossorigin src="/assets/index.js"></script>' +
+      '<template data-after-first-paint><style id="later">.drawer{}</style></template>';
+    const started = () => [
+      [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')),
+      [...document.querySelectorAll('script[type="module"]')].map((s) => s.getAttribute('src')),
+      [...document.querySelectorAll('head > style')].map((s) => s.id),
+    ];
+    return started;
+  }
+  const none = [[], [], []];
+  const all = [['/assets/chunk.js'], ['/assets/index.js'], ['later']];
+  // The test DOM loads no script files; only the elements are looked at here.
+  const settings = (window as unknown as { happyDOM: { settings: Record<string, unknown> } }).happyDOM
+    .settings;
+  beforeEach(() => void (settings.handleDisabledFileLoadingAsSuccess = true));
+  afterEach(() => void (settings.handleDisabledFileLoadingAsSuccess = false));
+
+  afterEach(() => {
+    replayEarlyInput(window);
+    document.documentElement.removeAttribute(HIDDEN);
+    document.head.innerHTML = '';
+  });
+
+  it('come once the parsed page has had its frame, and once only', () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    const started = heldScripts();
+    prerenderedPage();
+    installEarlyInput(window, [], []);
+    expect(started()).toEqual(none);
+    frames.forEach((frame) => frame(0));
+    expect(started()).toEqual(none);
+    vi.runAllTimers();
+    expect(started()).toEqual(all);
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(document.querySelectorAll('script[type="module"]')).toHaveLength(1);
+    vi.useRealTimers();
+  });
+
+  it('come at once on a device whose page shows nothing until the app has built it', () => {
+    vi.stubGlobal('navigator', { ...navigator, languages: ['he-IL'], language: 'he-IL' });
+    const frame = vi.spyOn(window, 'requestAnimationFrame');
+    const started = heldScripts();
+    prerenderedPage();
+    installEarlyInput(window, ['he'], []);
+    expect(started()).toEqual(all);
+    expect(frame).not.toHaveBeenCalled();
   });
 });

@@ -13,7 +13,9 @@ type EarlyInputWindow = Window & { __pelloranEarlyInput?: EarlyInput };
  * must use nothing from outside its body. Until the app has built its first page, a tap on one of the
  * prerendered page's controls is held (the markup has no handlers yet) and handed over afterwards. A
  * device whose language is written right to left, or a page inside a frame (which runs no app), never
- * shows the left-to-right page.
+ * shows the left-to-right page. The build leaves the app's entry and its preloads inert in the page
+ * (`script[data-app-entry]`, `link[data-app-preload]`), and the style rules the page does not use in a
+ * `template[data-after-first-paint]`; this script starts and adds them after the first paint.
  */
 export function installEarlyInput(
   win: Window,
@@ -21,21 +23,60 @@ export function installEarlyInput(
   iconFonts: readonly { readonly attribute: string; readonly font: string }[],
 ): void {
   const doc = win.document;
-  // The icons of the prerendered page show as soon as their font is in, as the app's own icons do.
-  for (const { attribute, font } of iconFonts) {
-    if (!doc.fonts) break;
-    doc.fonts
-      .load(font)
-      .then((found) => found.length > 0 && doc.documentElement.setAttribute(attribute, ''))
-      .catch(() => undefined);
-  }
   const tag = (win.navigator.languages && win.navigator.languages[0]) || win.navigator.language || '';
   const language = tag.trim().split(/[-_]/)[0]!.toLowerCase();
   const framed = win.top !== win;
-  if (framed || rightToLeftLanguages.indexOf(language) >= 0)
-    doc.documentElement.setAttribute('data-prerender-hidden', '');
-  // A page inside a frame runs no app, so it keeps no page either.
-  if (framed) doc.addEventListener('DOMContentLoaded', () => doc.getElementById('app')?.replaceChildren());
+  const hidden = framed || rightToLeftLanguages.indexOf(language) >= 0;
+  if (hidden) doc.documentElement.setAttribute('data-prerender-hidden', '');
+  // The app's scripts are fetched once the page is parsed and painted: dozens of responses handled on the
+  // main thread would otherwise hold up the parser and the first frame. When the page is parsed its first
+  // frame has mostly been painted already; else they wait for the next one. A page that shows nothing
+  // until the app has built it starts the app at once; rAF does not run while the page is not shown.
+  let started = false;
+  const startApp = () => {
+    if (started) return;
+    started = true;
+    // The style rules the prerendered page does not use, held back by the build.
+    for (const held of doc.querySelectorAll('template[data-after-first-paint]')) {
+      doc.head.append((held as HTMLTemplateElement).content);
+      held.remove();
+    }
+    // The entry first: it is compiled while its imports are asked for.
+    for (const held of doc.querySelectorAll('script[data-app-entry]')) {
+      const script = doc.createElement('script');
+      script.type = 'module';
+      script.crossOrigin = held.getAttribute('crossorigin') ?? '';
+      script.setAttribute('src', held.getAttribute('src') ?? '');
+      held.replaceWith(script);
+    }
+    for (const link of doc.querySelectorAll('link[data-app-preload]')) {
+      link.removeAttribute('data-app-preload');
+      link.setAttribute('rel', 'modulepreload');
+    }
+  };
+  const parsed = () => {
+    // The icons of the prerendered page show as soon as their font is in, as the app's own icons do; asked
+    // for once the page's font rules are all in.
+    for (const { attribute, font } of iconFonts) {
+      if (!doc.fonts) break;
+      doc.fonts
+        .load(font)
+        .then((found) => found.length > 0 && doc.documentElement.setAttribute(attribute, ''))
+        .catch(() => undefined);
+    }
+    // A page inside a frame runs no app, so it keeps no page either.
+    if (framed) doc.getElementById('app')?.replaceChildren();
+    const painted = win.performance
+      .getEntriesByType('paint')
+      .some((entry) => entry.name === 'first-contentful-paint');
+    if (hidden || painted || doc.visibilityState !== 'visible') startApp();
+    else {
+      doc.addEventListener('visibilitychange', startApp, { once: true });
+      win.requestAnimationFrame(() => win.setTimeout(startApp, 0));
+    }
+  };
+  if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', parsed, { once: true });
+  else parsed();
   const taps: Element[] = [];
   const hold = (event: Event) => {
     const target = event.target as Element | null;
