@@ -6,7 +6,17 @@ import { drawSquare, loadBytes, type TilePainterReply, type TilePainterRequest }
 const canvases = new Map<number, OffscreenCanvas>();
 const loads = new Map<number, AbortController>();
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-const reply = (message: TilePainterReply) => scope.postMessage(message);
+// Answers leave together once per frame: each answer makes the page render and lay out again.
+let answers: TilePainterReply[] = [];
+const send = () => {
+  scope.postMessage(answers);
+  answers = [];
+};
+const reply = (message: TilePainterReply) => {
+  if (answers.push(message) > 1) return;
+  if (typeof scope.requestAnimationFrame === 'function') scope.requestAnimationFrame(send);
+  else setTimeout(send, 0);
+};
 
 scope.onmessage = (event: MessageEvent<TilePainterRequest>) => {
   const request = event.data;

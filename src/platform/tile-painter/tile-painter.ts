@@ -28,7 +28,7 @@ export type TilePainterRequest =
   /** The tile of request id is gone: its load stops, its canvas may be drawn again for another. */
   | { kind: 'release'; id: number };
 
-/** The worker's answer to a paint request. */
+/** The worker's answer to a paint request; answers come in lists. */
 export type TilePainterReply = { id: number; ok: true } | { id: number; ok: false; message: string };
 
 /** Loads and decodes the picture at url and draws its centred square into canvas; the bitmap is freed. */

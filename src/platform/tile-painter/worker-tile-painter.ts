@@ -46,13 +46,14 @@ export function createWorkerTilePainter(createCanvas: () => HTMLCanvasElement): 
       type: 'module',
       name: 'tile-painter',
     });
-    w.onmessage = (event: MessageEvent<TilePainterReply>) => {
-      const reply = event.data;
-      const entry = waiting.get(reply.id);
-      if (!entry) return;
-      waiting.delete(reply.id);
-      if (reply.ok) entry.resolve();
-      else entry.reject(new Error(reply.message));
+    w.onmessage = (event: MessageEvent<TilePainterReply[]>) => {
+      for (const reply of event.data) {
+        const entry = waiting.get(reply.id);
+        if (!entry) continue;
+        waiting.delete(reply.id);
+        if (reply.ok) entry.resolve();
+        else entry.reject(new Error(reply.message));
+      }
     };
     w.onerror = (event) => {
       event.preventDefault();
