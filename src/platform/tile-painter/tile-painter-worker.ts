@@ -39,7 +39,8 @@ scope.onmessage = (event: MessageEvent<TilePainterRequest>) => {
       if (drawn && loads.delete(id)) reply({ id, ok: true });
     },
     (error: unknown) => {
-      if (loads.delete(id)) reply({ id, ok: false, message: error instanceof Error ? error.message : String(error) });
+      if (loads.delete(id))
+        reply({ id, ok: false, message: error instanceof Error ? error.message : String(error) });
     },
   );
 };

@@ -46,9 +46,7 @@ export async function drawSquare(
     canvas.height = side;
     // Opaque: the compositor need not blend what lies under the tile.
     const context = canvas.getContext('2d', { alpha: false }) as
-      | CanvasRenderingContext2D
-      | OffscreenCanvasRenderingContext2D
-      | null;
+      CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
     if (!context) throw new Error('No 2D canvas here');
     context.drawImage(
       bitmap,

@@ -41,7 +41,7 @@ export function createWorkerTilePainter(createCanvas: () => HTMLCanvasElement): 
   let transfers: boolean | undefined;
   const waiting = new Map<number, Waiting>();
 
-  const start = (worker: number): Worker => {
+  const start = (): Worker => {
     const w = new Worker(new URL('./tile-painter-worker.ts', import.meta.url), {
       type: 'module',
       name: 'tile-painter',
@@ -58,7 +58,8 @@ export function createWorkerTilePainter(createCanvas: () => HTMLCanvasElement): 
     w.onerror = (event) => {
       event.preventDefault();
       // A worker that cannot run fails the tiles waiting on it; its canvases are lost with it.
-      for (const entry of waiting.values()) entry.reject(new Error(event.message || 'The tile worker failed'));
+      for (const entry of waiting.values())
+        entry.reject(new Error(event.message || 'The tile worker failed'));
       waiting.clear();
       for (const worker of workers) worker?.terminate();
       workers.length = 0;
@@ -71,7 +72,7 @@ export function createWorkerTilePainter(createCanvas: () => HTMLCanvasElement): 
   // A canvas's requests all go to the worker that holds it.
   const post = (slot: Slot, request: TilePainterRequest, transfer: Transferable[] = []) => {
     const worker = slot.index % TILE_WORKERS;
-    (workers[worker] ??= start(worker)).postMessage(request, transfer);
+    (workers[worker] ??= start()).postMessage(request, transfer);
   };
 
   const takeSlot = (): Slot => {
