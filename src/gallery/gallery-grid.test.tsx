@@ -118,7 +118,7 @@ describe('GalleryGrid', () => {
         picture={picture}
         source={sourceOf(picture)}
         painter={painter}
-        shown={shown}
+        visibility={{ shown, subscribe: () => () => undefined }}
       />,
     );
     const spinner = () => document.querySelector('[role="progressbar"]');
@@ -133,10 +133,39 @@ describe('GalleryGrid', () => {
     expect(spinner()).toBeNull();
   });
 
+  it('a tile still waiting shows its spinner while on screen only, following the scroll', () => {
+    const picture = pictures[30]!;
+    const listeners = new Set<() => void>();
+    const visibility = {
+      shown: false,
+      subscribe: (listener: () => void) => (listeners.add(listener), () => listeners.delete(listener)),
+    };
+    const scroll = (shown: boolean) =>
+      act(() => {
+        visibility.shown = shown;
+        for (const listener of listeners) listener();
+      });
+    render(
+      <GalleryTileImage
+        index={30}
+        picture={picture}
+        source={sourceOf(picture)}
+        painter={painter}
+        visibility={visibility}
+      />,
+    );
+    const spinner = () => document.querySelector('[role="progressbar"]');
+    expect(spinner()).toBeNull();
+    scroll(true);
+    expect(spinner()).not.toBeNull();
+    scroll(false);
+    expect(spinner()).toBeNull();
+  });
+
   it('lets go of a picture when its tile leaves; drawn again on its return, shown at once', async () => {
     const picture = pictures[20]!;
     const tile = () => (
-      <GalleryTileImage index={20} picture={picture} source={sourceOf(picture)} painter={painter} shown />
+      <GalleryTileImage index={20} picture={picture} source={sourceOf(picture)} painter={painter} />
     );
     const { unmount } = render(tile());
     await finish(screen.getByRole('img'));

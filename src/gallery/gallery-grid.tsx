@@ -4,13 +4,13 @@ import type { GalleryActivityConfig } from '../config/activity-config';
 import type { GalleryPicture } from '../config/gallery-content';
 import type { TilePainter } from '../platform/tile-painter';
 import { CircularProgress } from '../ui/progress';
-import { GalleryTileImage, type TileSource } from './gallery-tile-image';
+import { GalleryTileImage, type TileSource, type TileVisibility } from './gallery-tile-image';
 import styles from './gallery-grid.module.css';
 
 /** Rows drawn before the grid has been measured; enough to fill the first screen of a tall phone. */
 export const EAGER_ROWS = 6;
 /** How far beyond each edge of the screen tiles keep their images, in screen heights. */
-export const WINDOW_SCREENS = 1.5;
+export const WINDOW_SCREENS = 1;
 /** The window moves by this many rows at a time, so a scroll re-renders the grid seldom. */
 const WINDOW_STEP = 4;
 /** How far a pull at the top must go to start a refresh, logical pixels. */
@@ -85,7 +85,7 @@ export function GalleryGrid({
             sourceOf={sourceOf}
             painter={painter}
             withImages={r >= rowWindow.first && r < rowWindow.end}
-            shown={r >= rowWindow.shown.first && r < rowWindow.shown.end}
+            visibility={rowWindow.shown.of(r)}
             onOpen={onOpen}
             onPress={onPress}
           />
@@ -102,7 +102,7 @@ interface GalleryGridRowProps {
   sourceOf: (picture: GalleryPicture) => TileSource;
   painter: TilePainter;
   withImages: boolean;
-  shown: boolean;
+  visibility: TileVisibility;
   onOpen: (index: number, tile: HTMLElement) => void;
   onPress: ((index: number | undefined) => void) | undefined;
 }
@@ -121,7 +121,7 @@ class GalleryGridRow extends Component<GalleryGridRowProps> {
     sourceOf,
     painter,
     withImages,
-    shown,
+    visibility,
     onOpen,
     onPress,
   }: GalleryGridRowProps) {
@@ -135,7 +135,7 @@ class GalleryGridRow extends Component<GalleryGridRowProps> {
             source={sourceOf(picture)}
             painter={painter}
             withImage={withImages}
-            shown={shown}
+            visibility={visibility}
             onOpen={onOpen}
             onPress={onPress}
           />
@@ -152,7 +152,7 @@ export function GalleryGridItem({
   source,
   painter,
   withImage = true,
-  shown = true,
+  visibility,
   onOpen,
   onPress,
 }: {
@@ -163,7 +163,7 @@ export function GalleryGridItem({
   /** False for a tile far off screen: the cell keeps its size and its button, the image is dropped. */
   withImage?: boolean;
   /** Whether the cell is on screen now. */
-  shown?: boolean;
+  visibility?: TileVisibility;
   onOpen: (index: number, tile: HTMLElement) => void;
   onPress?: ((index: number | undefined) => void) | undefined;
 }) {
@@ -179,7 +179,13 @@ export function GalleryGridItem({
         onClick={(event) => onOpen(index, event.currentTarget)}
       >
         {withImage && (
-          <GalleryTileImage index={index} picture={picture} source={source} painter={painter} shown={shown} />
+          <GalleryTileImage
+            index={index}
+            picture={picture}
+            source={source}
+            painter={painter}
+            visibility={visibility}
+          />
         )}
       </button>
     </div>
@@ -195,7 +201,7 @@ interface RowRange {
 
 interface RowWindow extends RowRange {
   /** The rows on screen now, where a tile still loading shows its spinner. */
-  shown: RowRange;
+  shown: ShownRows;
   ref: RefCallback<HTMLDivElement>;
 }
 
@@ -210,7 +216,7 @@ interface RowWindow extends RowRange {
 function useRowWindow(rowCount: number): RowWindow {
   const start = { first: 0, end: Math.min(rowCount, EAGER_ROWS + WINDOW_STEP) };
   const [range, setRange] = useState<RowRange>(start);
-  const [shown, setShown] = useState<RowRange>(start);
+  const [shown] = useState(() => new ShownRows(start));
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const onScreen = useRef<RowWatch | undefined>(undefined);
 
@@ -232,15 +238,13 @@ function useRowWindow(rowCount: number): RowWindow {
 
   useLayoutEffect(() => {
     if (!scroller || typeof IntersectionObserver === 'undefined') return undefined;
-    const watch = watchRows(scroller, '0px', (next) =>
-      setShown((current) => (sameRange(current, next) ? current : next)),
-    );
+    const watch = watchRows(scroller, '0px', (next) => shown.set(next));
     onScreen.current = watch;
     return () => {
       onScreen.current = undefined;
       watch.disconnect();
     };
-  }, [scroller, rowCount]);
+  }, [scroller, rowCount, shown]);
 
   useLayoutEffect(() => {
     const watch = onScreen.current;
@@ -255,6 +259,58 @@ function useRowWindow(rowCount: number): RowWindow {
 }
 
 const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.end === b.end;
+
+/**
+ * The rows on screen, told to the tiles of each row that asks: only tiles still waiting for their
+ * picture care, so a scroll re-renders those and not the grid.
+ */
+class ShownRows {
+  #range: RowRange;
+  readonly #listeners = new Map<number, Set<() => void>>();
+  readonly #rows = new Map<number, TileVisibility>();
+
+  constructor(range: RowRange) {
+    this.#range = range;
+  }
+
+  #has(row: number): boolean {
+    return row >= this.#range.first && row < this.#range.end;
+  }
+
+  set(range: RowRange): void {
+    const before = this.#range;
+    if (sameRange(before, range)) return;
+    this.#range = range;
+    for (const [row, listeners] of this.#listeners) {
+      const was = row >= before.first && row < before.end;
+      if (was !== this.#has(row)) for (const listener of [...listeners]) listener();
+    }
+  }
+
+  /** The same object for a row every time, so that rows compare equal across renders. */
+  of(row: number): TileVisibility {
+    let visibility = this.#rows.get(row);
+    if (!visibility) {
+      const has = () => this.#has(row);
+      visibility = {
+        get shown() {
+          return has();
+        },
+        subscribe: (listener) => {
+          let listeners = this.#listeners.get(row);
+          if (!listeners) this.#listeners.set(row, (listeners = new Set()));
+          listeners.add(listener);
+          return () => {
+            listeners.delete(listener);
+            if (listeners.size === 0) this.#listeners.delete(row);
+          };
+        },
+      };
+      this.#rows.set(row, visibility);
+    }
+    return visibility;
+  }
+}
 
 interface RowWatch {
   /** The rows observed now. */

@@ -17,6 +17,16 @@ export interface TileSource {
 
 type Status = 'loading' | 'ready' | 'failed';
 
+/** Whether a tile is on screen now, and word of each change. */
+export interface TileVisibility {
+  readonly shown: boolean;
+  /** Calls listener whenever shown changes; returns the unsubscription. */
+  subscribe(listener: () => void): () => void;
+}
+
+/** For a tile on its own: always on screen. */
+export const ALWAYS_SHOWN: TileVisibility = { shown: true, subscribe: () => () => undefined };
+
 // Pictures drawn once already: drawn again (a row back near the screen, a rebuilt grid), they come from
 // the cache at once, so nobody is shown a wait or a fade.
 const drawnBefore = new Set<string>();
@@ -30,20 +40,27 @@ export function GalleryTileImage({
   picture,
   source,
   painter,
-  shown = true,
+  visibility = ALWAYS_SHOWN,
 }: {
   index: number;
   picture: GalleryPicture;
   source: TileSource;
   painter: TilePainter;
   /** Whether the cell is on screen: only there is the wait shown, and the arrival faded in. */
-  shown?: boolean;
+  visibility?: TileVisibility;
 }) {
   const [status, setStatus] = useState<Status>('loading');
   // A picture that arrived while its cell was off screen is shown at once: nobody saw it wait.
   const [instant, setInstant] = useState(() => drawnBefore.has(source.url));
-  const onScreen = useRef(shown);
-  onScreen.current = shown;
+  // Followed only while the picture is on its way: a scroll then re-renders few tiles.
+  const [shown, setShown] = useState(visibility.shown);
+  const latestVisibility = useRef(visibility);
+  latestVisibility.current = visibility;
+  useLayoutEffect(() => {
+    if (status !== 'loading') return undefined;
+    setShown(visibility.shown);
+    return visibility.subscribe(() => setShown(visibility.shown));
+  }, [visibility, status]);
   // The spinner's animations run on the main thread; it leaves the tree once it has faded out.
   const [spinnerGone, setSpinnerGone] = useState(false);
   const canvasHost = useRef<HTMLSpanElement>(null);
@@ -57,7 +74,7 @@ export function GalleryTileImage({
       () => {
         if (!live) return;
         drawnBefore.add(source.url);
-        if (!onScreen.current) setInstant(true);
+        if (!latestVisibility.current.shown) setInstant(true);
         setStatus('ready');
       },
       () => live && setStatus('failed'),
