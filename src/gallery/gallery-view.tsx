@@ -103,15 +103,18 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
     if (abort) for (const image of images) image.src = '';
     warming.current = { images: [], hold: undefined };
   };
+  const warmFull = (picture: GalleryPicture) => {
+    const { images, hold } = warming.current;
+    if (hold === undefined) return;
+    platform.clock.clearTimeout(hold);
+    warming.current.hold = undefined;
+    images.push(decodeAhead(platform.assets.url(picture.image.assetName)));
+  };
   const warm = (picture: GalleryPicture | undefined) => {
     release(true);
     if (!picture) return;
     const images = [decodeAhead(placeholderUrl(platform.assets.url, manifest, picture))];
-    const hold = platform.clock.setTimeout(() => {
-      warming.current.hold = undefined;
-      images.push(decodeAhead(platform.assets.url(picture.image.assetName)));
-    }, WARM_HOLD_MS);
-    warming.current = { images, hold };
+    warming.current = { images, hold: platform.clock.setTimeout(() => warmFull(picture), WARM_HOLD_MS) };
   };
 
   const openPicture = (pictures: readonly GalleryPicture[], index: number, tile: HTMLElement) => {
@@ -119,6 +122,8 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
     // A second tap while the viewer is on its way would open it twice.
     if (opening.current || !picture) return;
     opening.current = true;
+    // A quick tap lets go before the hold is over: the picture is wanted now.
+    warmFull(picture);
     void NavigationService.instance
       .runNavigation(config, async () => {
         const { pictureViewerRoute } = await loadViewerRoute();
