@@ -101,6 +101,8 @@ async function oneRun(browser, baseUrl, reference) {
   }
 }
 
+const of = (results, key) => results.map((r) => r[key]);
+
 function report(label, results) {
   const of = (key) => results.map((r) => r[key]);
   console.log(`  ${label}:`);
@@ -117,6 +119,8 @@ function report(label, results) {
       ` ${fmt(of('rssAfterMB'), 'MB')} after (proportional share ${fmt(of('pssAfterMB'), 'MB')};` +
       ` runs ${of('rssAfterMB')
         .map((v) => v.toFixed(0))
+        .join(', ')}; added by the scroll ${results
+        .map((r) => (r.rssAfterMB - r.rssBeforeMB).toFixed(0))
         .join(', ')})`,
   );
 }
@@ -147,13 +151,19 @@ export async function run() {
   );
   report('the gallery grid', app);
   report(`reference: a plain page of the same ${server.pictures.length} thumbnails as <img>s`, plain);
-  const memory = median(app.map((r) => r.rssAfterMB));
-  const plainMemory = median(plain.map((r) => r.rssAfterMB));
+  // What the scroll adds is what the grid holds once every tile has gone by: the app's renderer starts
+  // far above the bare plain page (the dashboard underneath, its code and fonts), which no grid can undo,
+  // so a ratio of totals would mostly compare the pages' starting points. Both totals are printed.
+  const added = (results) => median(results.map((r) => r.rssAfterMB - r.rssBeforeMB));
+  const memory = added(app);
+  const plainMemory = added(plain);
+  const totals = (results) =>
+    `${fmt(of(results, 'rssBeforeMB'), 'MB')} → ${fmt(of(results, 'rssAfterMB'), 'MB')}`;
   const slow = app.map((r) => r.slowFrames);
   return [
-    row('memory', 'renderer memory after scrolling the whole grid', {
-      app: fmt(memory, 'MB'),
-      reference: `${server.pictures.length} plain <img> thumbnails: ${fmt(plainMemory, 'MB')}`,
+    row('memory', 'renderer memory the scroll of the whole grid adds (after − before)', {
+      app: `+${fmt(memory, 'MB')} (${totals(app)})`,
+      reference: `${server.pictures.length} plain <img> thumbnails: +${fmt(plainMemory, 'MB')} (${totals(plain)})`,
       ratio: memory / plainMemory,
       goal: `≤ ${GOAL_MEMORY_RATIO}× the plain grid`,
       ok: memory / plainMemory <= GOAL_MEMORY_RATIO,

@@ -29,7 +29,8 @@ const OUT_DIR = process.env.BENCH_OUT_DIR ?? DIST;
 // The user looks at the grid (or the crop) for a moment first, as the idle work after it shows expects.
 const TAP_AFTER_MS = 1500;
 const TAPPED_TILE = 3;
-const TILES = 'img[alt^="tamsel"]';
+// The plain page's <img>s; the app's tiles, drawn into canvases, carry the name themselves.
+const TILES = 'img[alt^="tamsel"], [role="img"][aria-label^="tamsel"]';
 // Where each page marks the end of the viewer's opening flight.
 const APP_OPEN = '[data-testid="picture-swiper"][data-open]';
 const PHOTOSWIPE_OPEN = '.pswp[data-open]';

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { galleryActivityConfig } from '../app/activity-list';
 import type { GalleryPicture } from '../config/gallery-content';
 import { parseManifest } from '../platform/asset-bundle';
+import { createFakeTilePainter, type FakeTilePainter } from '../platform/tile-painter';
 import { EAGER_ROWS, GalleryGrid } from './gallery-grid';
 import { GalleryTileImage } from './gallery-tile-image';
 import { tileSources } from './tile-sources';
@@ -29,12 +30,26 @@ const manifest = parseManifest(
 );
 const sourceOf = tileSources((name) => `/${name}`, manifest)!;
 
+let painter: FakeTilePainter;
+beforeEach(() => {
+  painter = createFakeTilePainter();
+});
+
+/** The element each tile's picture is drawn into, in order. */
+const drawn = () => screen.getAllByRole('img') as HTMLElement[];
+const finish = (host: HTMLElement, ok = true) =>
+  act(async () => {
+    painter.finish(host, ok);
+    await Promise.resolve();
+  });
+
 function renderGrid(list: readonly GalleryPicture[] = pictures, onOpen = vi.fn()) {
   render(
     <GalleryGrid
       config={config}
       pictures={list}
       sourceOf={sourceOf}
+      painter={painter}
       onRefresh={() => Promise.resolve()}
       onOpen={onOpen}
       scrollRef={{ current: null }}
@@ -58,56 +73,110 @@ describe('GalleryGrid', () => {
 
   it('keeps every tile and its size, but images only in the rows near the screen', () => {
     renderGrid();
-    const withImages = rows().map((row) => row.querySelectorAll('img').length > 0);
+    const withImages = rows().map((row) => row.querySelectorAll('[data-status]').length > 0);
     // Before the grid has been measured: the first screen and a little more.
     expect(withImages.indexOf(false)).toBeGreaterThanOrEqual(EAGER_ROWS);
     expect(withImages.slice(withImages.indexOf(false)).every((has) => !has)).toBe(true);
     const far = screen.getByRole('button', { name: pictures[234]!.title });
-    expect(far.querySelector('img')).toBeNull();
+    expect(far.querySelector('[data-status]')).toBeNull();
     expect(screen.getAllByRole('button')).toHaveLength(235);
+    // Only the tiles in the page are drawn.
+    expect(painter.painting.size).toBe(drawn().length);
   });
 
-  it('shows thumbnails sized before they arrive, titled, eager on the first screen only', () => {
+  it('draws each thumbnail, titled: the full-shape thumbnail, else the picture itself', () => {
     renderGrid();
-    const images = screen.getAllByRole('img') as HTMLImageElement[];
-    expect(images[0]).toMatchObject({ alt: 'tamsel (234)', width: 540, height: 1200 });
-    expect(images[0]!.getAttribute('src')).toBe('/downloaded_assets/thumbnails/a.webp');
-    // No thumbnail in the manifest: the picture itself, with its own size.
-    expect(images[1]!.getAttribute('src')).toBe(`/${second.image.assetName}`);
-    expect(images[1]).toMatchObject({ width: 2400, height: 1080 });
-    expect(images.every((img) => img.getAttribute('decoding') === 'async')).toBe(true);
-    expect(images[0]!.getAttribute('loading')).toBe('eager');
-    expect(images.at(-1)!.getAttribute('loading')).toBe('lazy');
+    const [withThumbnail, without] = drawn();
+    expect(withThumbnail!.getAttribute('aria-label')).toBe('tamsel (234)');
+    expect(painter.painting.get(withThumbnail!)).toBe('/downloaded_assets/thumbnails/a.webp');
+    expect(painter.painting.get(without!)).toBe(`/${second.image.assetName}`);
   });
 
-  it('a picture that fails shows the error icon in its own cell only', () => {
+  it('a picture that fails shows the error icon in its own cell only', async () => {
     renderGrid(pictures.slice(0, 4));
-    const [broken, ...others] = screen.getAllByRole('img') as HTMLImageElement[];
-    fireEvent.error(broken!);
-    fireEvent.load(others[0]!);
+    const [broken, ...others] = drawn();
+    await finish(broken!, false);
+    await finish(others[0]!);
     const statuses = [...document.querySelectorAll('[data-status]')].map((el) =>
       el.getAttribute('data-status'),
     );
     expect(statuses).toEqual(['failed', 'ready', 'loading', 'loading']);
     const failedCell = screen.getByRole('button', { name: 'tamsel (234)' });
-    expect(failedCell.querySelector('img')).toBeNull();
+    expect(failedCell.querySelector('[data-src]')).toBeNull();
     expect(failedCell.textContent).toBe('error');
+    expect(screen.getByRole('img', { name: 'tamsel (234)' }).textContent).toBe('error');
   });
 
   it.each([
     [true, 'waits with a spinner, which leaves once it has faded out', true],
     [false, 'arrives off screen: shown at once, no spinner', false],
-  ])('a tile image on screen %s: %s', (shown, _, spinnerWhileLoading) => {
-    render(<GalleryTileImage index={0} picture={first} source={sourceOf(first)} eager shown={shown} />);
+  ])('a tile image on screen %s: %s', async (shown, _, spinnerWhileLoading) => {
+    const picture = pictures[10 + Number(shown)]!;
+    render(
+      <GalleryTileImage
+        index={0}
+        picture={picture}
+        source={sourceOf(picture)}
+        painter={painter}
+        visibility={{ shown, subscribe: () => () => undefined }}
+      />,
+    );
     const spinner = () => document.querySelector('[role="progressbar"]');
     expect(!!spinner()).toBe(spinnerWhileLoading);
-    fireEvent.load(screen.getByRole('img'));
+    await finish(screen.getByRole('img'));
     expect(document.querySelector('[data-status]')!.getAttribute('data-status')).toBe('ready');
+    expect(document.querySelector('[data-status]')!.classList.length).toBe(spinnerWhileLoading ? 2 : 3);
     if (spinnerWhileLoading) {
       expect(spinner()).not.toBeNull();
       fireEvent.transitionEnd(spinner()!.parentElement!);
     }
     expect(spinner()).toBeNull();
+  });
+
+  it('a tile still waiting shows its spinner while on screen only, following the scroll', () => {
+    const picture = pictures[30]!;
+    const listeners = new Set<() => void>();
+    const visibility = {
+      shown: false,
+      subscribe: (listener: () => void) => (listeners.add(listener), () => listeners.delete(listener)),
+    };
+    const scroll = (shown: boolean) =>
+      act(() => {
+        visibility.shown = shown;
+        for (const listener of listeners) listener();
+      });
+    render(
+      <GalleryTileImage
+        index={30}
+        picture={picture}
+        source={sourceOf(picture)}
+        painter={painter}
+        visibility={visibility}
+      />,
+    );
+    const spinner = () => document.querySelector('[role="progressbar"]');
+    expect(spinner()).toBeNull();
+    scroll(true);
+    expect(spinner()).not.toBeNull();
+    scroll(false);
+    expect(spinner()).toBeNull();
+  });
+
+  it('lets go of a picture when its tile leaves; drawn again on its return, shown at once', async () => {
+    const picture = pictures[20]!;
+    const tile = () => (
+      <GalleryTileImage index={20} picture={picture} source={sourceOf(picture)} painter={painter} />
+    );
+    const { unmount } = render(tile());
+    await finish(screen.getByRole('img'));
+    unmount();
+    expect(painter.painting.size).toBe(0);
+    render(tile());
+    expect(painter.requested.filter((url) => url === sourceOf(picture).url)).toHaveLength(2);
+    // Seen already: no spinner while it is drawn again, and no fade.
+    expect(document.querySelector('[role="progressbar"]')).toBeNull();
+    await finish(screen.getByRole('img'));
+    expect(document.querySelector('[data-status]')!.getAttribute('data-status')).toBe('ready');
   });
 
   it('a tap hands over its index and its tile', () => {
@@ -125,6 +194,7 @@ describe('GalleryGrid', () => {
         config={config}
         pictures={pictures.slice(0, 4)}
         sourceOf={sourceOf}
+        painter={painter}
         onRefresh={onRefresh}
         onOpen={vi.fn()}
         scrollRef={{ current: null }}

@@ -2,14 +2,15 @@ import { Component, type Ref, type RefCallback } from 'preact';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { GalleryActivityConfig } from '../config/activity-config';
 import type { GalleryPicture } from '../config/gallery-content';
+import type { TilePainter } from '../platform/tile-painter';
 import { CircularProgress } from '../ui/progress';
-import { GalleryTileImage, type TileSource } from './gallery-tile-image';
+import { GalleryTileImage, type TileSource, type TileVisibility } from './gallery-tile-image';
 import styles from './gallery-grid.module.css';
 
-/** Rows laid out at once and loaded eagerly; enough to fill the first screen of a tall phone. */
+/** Rows drawn before the grid has been measured; enough to fill the first screen of a tall phone. */
 export const EAGER_ROWS = 6;
 /** How far beyond each edge of the screen tiles keep their images, in screen heights. */
-export const WINDOW_SCREENS = 1.5;
+export const WINDOW_SCREENS = 1;
 /** The window moves by this many rows at a time, so a scroll re-renders the grid seldom. */
 const WINDOW_STEP = 4;
 /** How far a pull at the top must go to start a refresh, logical pixels. */
@@ -21,6 +22,7 @@ export interface GalleryGridProps {
   config: GalleryActivityConfig;
   pictures: readonly GalleryPicture[];
   sourceOf: (picture: GalleryPicture) => TileSource;
+  painter: TilePainter;
   /** Runs until the refresh is over; the indicator stays until then. */
   onRefresh: () => Promise<void>;
   onOpen: (index: number, tile: HTMLElement) => void;
@@ -37,6 +39,7 @@ export function GalleryGrid({
   config,
   pictures,
   sourceOf,
+  painter,
   onRefresh,
   onOpen,
   onPress,
@@ -80,8 +83,9 @@ export function GalleryGrid({
             pictures={row}
             firstIndex={r * columns}
             sourceOf={sourceOf}
+            painter={painter}
             withImages={r >= rowWindow.first && r < rowWindow.end}
-            shown={r >= rowWindow.shown.first && r < rowWindow.shown.end}
+            visibility={rowWindow.shown.of(r)}
             onOpen={onOpen}
             onPress={onPress}
           />
@@ -96,8 +100,9 @@ interface GalleryGridRowProps {
   pictures: readonly GalleryPicture[];
   firstIndex: number;
   sourceOf: (picture: GalleryPicture) => TileSource;
+  painter: TilePainter;
   withImages: boolean;
-  shown: boolean;
+  visibility: TileVisibility;
   onOpen: (index: number, tile: HTMLElement) => void;
   onPress: ((index: number | undefined) => void) | undefined;
 }
@@ -114,8 +119,9 @@ class GalleryGridRow extends Component<GalleryGridRowProps> {
     pictures,
     firstIndex,
     sourceOf,
+    painter,
     withImages,
-    shown,
+    visibility,
     onOpen,
     onPress,
   }: GalleryGridRowProps) {
@@ -127,9 +133,9 @@ class GalleryGridRow extends Component<GalleryGridRowProps> {
             index={firstIndex + c}
             picture={picture}
             source={sourceOf(picture)}
-            eager={row < EAGER_ROWS}
+            painter={painter}
             withImage={withImages}
-            shown={shown}
+            visibility={visibility}
             onOpen={onOpen}
             onPress={onPress}
           />
@@ -144,20 +150,20 @@ export function GalleryGridItem({
   index,
   picture,
   source,
-  eager,
+  painter,
   withImage = true,
-  shown = true,
+  visibility,
   onOpen,
   onPress,
 }: {
   index: number;
   picture: GalleryPicture;
   source: TileSource;
-  eager: boolean;
+  painter: TilePainter;
   /** False for a tile far off screen: the cell keeps its size and its button, the image is dropped. */
   withImage?: boolean;
   /** Whether the cell is on screen now. */
-  shown?: boolean;
+  visibility?: TileVisibility;
   onOpen: (index: number, tile: HTMLElement) => void;
   onPress?: ((index: number | undefined) => void) | undefined;
 }) {
@@ -173,7 +179,13 @@ export function GalleryGridItem({
         onClick={(event) => onOpen(index, event.currentTarget)}
       >
         {withImage && (
-          <GalleryTileImage index={index} picture={picture} source={source} eager={eager} shown={shown} />
+          <GalleryTileImage
+            index={index}
+            picture={picture}
+            source={source}
+            painter={painter}
+            visibility={visibility}
+          />
         )}
       </button>
     </div>
@@ -189,7 +201,7 @@ interface RowRange {
 
 interface RowWindow extends RowRange {
   /** The rows on screen now, where a tile still loading shows its spinner. */
-  shown: RowRange;
+  shown: ShownRows;
   ref: RefCallback<HTMLDivElement>;
 }
 
@@ -198,60 +210,125 @@ interface RowWindow extends RowRange {
  * but decode nothing. Watched with intersection observers, so a scroll reads no geometry and forces no
  * layout, and on few rows, as each observed row costs a little in every frame: for the window, the first
  * and last row of each step (the window's edges fall between steps); for what is on screen, the rows of
- * the window only. Until the observers report, the first screen's rows.
+ * the window only, observed as they enter it and let go as they leave. Until the observers report, the
+ * first screen's rows.
  */
 function useRowWindow(rowCount: number): RowWindow {
   const start = { first: 0, end: Math.min(rowCount, EAGER_ROWS + WINDOW_STEP) };
   const [range, setRange] = useState<RowRange>(start);
-  const [shown, setShown] = useState<RowRange>(start);
+  const [shown] = useState(() => new ShownRows(start));
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const onScreen = useRef<RowWatch | undefined>(undefined);
 
   useLayoutEffect(() => {
     if (!scroller || typeof IntersectionObserver === 'undefined') return undefined;
-    const observer = watchRows(
-      scroller,
-      `${WINDOW_SCREENS * 100}%`,
-      (row) => row % WINDOW_STEP === 0 || row % WINDOW_STEP === WINDOW_STEP - 1 || row === rowCount - 1,
-      ({ first, end }) => {
-        const next = {
-          first: Math.floor(first / WINDOW_STEP) * WINDOW_STEP,
-          end: Math.min(rowCount, Math.ceil(end / WINDOW_STEP) * WINDOW_STEP),
-        };
-        setRange((current) => (sameRange(current, next) ? current : next));
-      },
-    );
-    return () => observer.disconnect();
+    const watch = watchRows(scroller, `${WINDOW_SCREENS * 100}%`, ({ first, end }) => {
+      const next = {
+        first: Math.floor(first / WINDOW_STEP) * WINDOW_STEP,
+        end: Math.min(rowCount, Math.ceil(end / WINDOW_STEP) * WINDOW_STEP),
+      };
+      setRange((current) => (sameRange(current, next) ? current : next));
+    });
+    for (let row = 0; row < rowCount; row++) {
+      if (row % WINDOW_STEP === 0 || row % WINDOW_STEP === WINDOW_STEP - 1 || row === rowCount - 1)
+        watch.observe(row);
+    }
+    return () => watch.disconnect();
   }, [scroller, rowCount]);
 
   useLayoutEffect(() => {
     if (!scroller || typeof IntersectionObserver === 'undefined') return undefined;
-    const observer = watchRows(
-      scroller,
-      '0px',
-      (row) => row >= range.first && row < range.end,
-      (next) => setShown((current) => (sameRange(current, next) ? current : next)),
-    );
-    return () => observer.disconnect();
-  }, [scroller, range.first, range.end]);
+    const watch = watchRows(scroller, '0px', (next) => shown.set(next));
+    onScreen.current = watch;
+    return () => {
+      onScreen.current = undefined;
+      watch.disconnect();
+    };
+  }, [scroller, rowCount, shown]);
+
+  useLayoutEffect(() => {
+    const watch = onScreen.current;
+    if (!watch) return;
+    for (const row of watch.observed()) {
+      if (row < range.first || row >= range.end) watch.unobserve(row);
+    }
+    for (let row = range.first; row < range.end; row++) watch.observe(row);
+  }, [scroller, rowCount, range.first, range.end]);
 
   return { ...range, shown, ref: setScroller };
 }
 
 const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.end === b.end;
 
-/** Observes the chosen rows against the scroller widened by margin; reports the span of those crossing it. */
-function watchRows(
-  scroller: HTMLElement,
-  margin: string,
-  chosen: (row: number) => boolean,
-  publish: (range: RowRange) => void,
-): IntersectionObserver {
+/**
+ * The rows on screen, told to the tiles of each row that asks: only tiles still waiting for their
+ * picture care, so a scroll re-renders those and not the grid.
+ */
+class ShownRows {
+  #range: RowRange;
+  readonly #listeners = new Map<number, Set<() => void>>();
+  readonly #rows = new Map<number, TileVisibility>();
+
+  constructor(range: RowRange) {
+    this.#range = range;
+  }
+
+  #has(row: number): boolean {
+    return row >= this.#range.first && row < this.#range.end;
+  }
+
+  set(range: RowRange): void {
+    const before = this.#range;
+    if (sameRange(before, range)) return;
+    this.#range = range;
+    for (const [row, listeners] of this.#listeners) {
+      const was = row >= before.first && row < before.end;
+      if (was !== this.#has(row)) for (const listener of [...listeners]) listener();
+    }
+  }
+
+  /** The same object for a row every time, so that rows compare equal across renders. */
+  of(row: number): TileVisibility {
+    let visibility = this.#rows.get(row);
+    if (!visibility) {
+      const has = () => this.#has(row);
+      visibility = {
+        get shown() {
+          return has();
+        },
+        subscribe: (listener) => {
+          let listeners = this.#listeners.get(row);
+          if (!listeners) this.#listeners.set(row, (listeners = new Set()));
+          listeners.add(listener);
+          return () => {
+            listeners.delete(listener);
+            if (listeners.size === 0) this.#listeners.delete(row);
+          };
+        },
+      };
+      this.#rows.set(row, visibility);
+    }
+    return visibility;
+  }
+}
+
+interface RowWatch {
+  /** The rows observed now. */
+  observed(): number[];
+  observe(row: number): void;
+  unobserve(row: number): void;
+  disconnect(): void;
+}
+
+/** Observes rows against the scroller widened by margin; reports the span of those crossing it. */
+function watchRows(scroller: HTMLElement, margin: string, publish: (range: RowRange) => void): RowWatch {
   const intersecting = new Set<number>();
+  const observed = new Map<number, Element>();
   const observer = new IntersectionObserver(
     (entries) => {
       for (const entry of entries) {
         const row = Number((entry.target as HTMLElement).dataset['row']);
-        if (entry.isIntersecting) intersecting.add(row);
+        if (entry.isIntersecting && observed.has(row)) intersecting.add(row);
         else intersecting.delete(row);
       }
       if (intersecting.size === 0) return;
@@ -265,10 +342,25 @@ function watchRows(
     },
     { root: scroller, rootMargin: `${margin} 0px` },
   );
-  for (const row of scroller.querySelectorAll<HTMLElement>(':scope > [data-row]')) {
-    if (chosen(Number(row.dataset['row']))) observer.observe(row);
-  }
-  return observer;
+  return {
+    observed: () => [...observed.keys()],
+    observe(row) {
+      if (observed.has(row)) return;
+      // The rows are the scroller's children, in order.
+      const element = scroller.children[row];
+      if (!element) return;
+      observed.set(row, element);
+      observer.observe(element);
+    },
+    unobserve(row) {
+      const element = observed.get(row);
+      if (!element) return;
+      observed.delete(row);
+      intersecting.delete(row);
+      observer.unobserve(element);
+    },
+    disconnect: () => observer.disconnect(),
+  };
 }
 
 interface PullState {

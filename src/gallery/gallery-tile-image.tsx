@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { GalleryPicture } from '../config/gallery-content';
+import type { TilePainter } from '../platform/tile-painter';
 import { CircularProgress } from '../ui/progress';
 import { Icon } from '../ui/icon';
 import { materialIcon } from '../ui/icons';
@@ -16,59 +17,86 @@ export interface TileSource {
 
 type Status = 'loading' | 'ready' | 'failed';
 
-/** One picture, covering its square cell; a spinner until it is decoded, the error icon if it cannot be. */
+/** Whether a tile is on screen now, and word of each change. */
+export interface TileVisibility {
+  readonly shown: boolean;
+  /** Calls listener whenever shown changes; returns the unsubscription. */
+  subscribe(listener: () => void): () => void;
+}
+
+/** For a tile on its own: always on screen. */
+export const ALWAYS_SHOWN: TileVisibility = { shown: true, subscribe: () => () => undefined };
+
+// Pictures drawn once already: drawn again (a row back near the screen, a rebuilt grid), they come from
+// the cache at once, so nobody is shown a wait or a fade.
+const drawnBefore = new Set<string>();
+
+/**
+ * One picture, covering its square cell; a spinner until it is drawn, the error icon if it cannot be.
+ * The decoded picture lives in the canvas only while the tile is in the page.
+ */
 export function GalleryTileImage({
   index,
   picture,
   source,
-  eager,
-  shown = true,
+  painter,
+  visibility = ALWAYS_SHOWN,
 }: {
   index: number;
   picture: GalleryPicture;
   source: TileSource;
-  eager: boolean;
+  painter: TilePainter;
   /** Whether the cell is on screen: only there is the wait shown, and the arrival faded in. */
-  shown?: boolean;
+  visibility?: TileVisibility;
 }) {
   const [status, setStatus] = useState<Status>('loading');
-  // An image already in memory (a row scrolled back into view), or one that arrived while its cell was off
-  // screen, is shown at once: nobody saw it wait, so there is nothing to fade.
-  const [instant, setInstant] = useState(false);
-  const onScreen = useRef(shown);
-  onScreen.current = shown;
+  // A picture that arrived while its cell was off screen is shown at once: nobody saw it wait.
+  const [instant, setInstant] = useState(() => drawnBefore.has(source.url));
+  // Followed only while the picture is on its way: a scroll then re-renders few tiles.
+  const [shown, setShown] = useState(visibility.shown);
+  const latestVisibility = useRef(visibility);
+  latestVisibility.current = visibility;
+  useLayoutEffect(() => {
+    if (status !== 'loading') return undefined;
+    setShown(visibility.shown);
+    return visibility.subscribe(() => setShown(visibility.shown));
+  }, [visibility, status]);
   // The spinner's animations run on the main thread; it leaves the tree once it has faded out.
   const [spinnerGone, setSpinnerGone] = useState(false);
-  const image = useRef<HTMLImageElement>(null);
+  const canvasHost = useRef<HTMLSpanElement>(null);
 
-  // A cached image may finish before the handlers below see it; this runs before the first paint.
   useLayoutEffect(() => {
-    const img = image.current;
-    if (img?.complete && img.naturalWidth > 0) {
-      setInstant(true);
-      setStatus('ready');
-    }
-  }, [source.url]);
+    const host = canvasHost.current;
+    if (!host) return undefined;
+    let live = true;
+    const paint = painter.paint(host, source.url);
+    paint.drawn.then(
+      () => {
+        if (!live) return;
+        drawnBefore.add(source.url);
+        if (!latestVisibility.current.shown) setInstant(true);
+        setStatus('ready');
+      },
+      () => live && setStatus('failed'),
+    );
+    return () => {
+      live = false;
+      paint.release();
+    };
+  }, [painter, source.url]);
 
   const classes = [styles.tileImage, styles[status], instant ? styles.instant : ''].join(' ');
   return (
     <span class={classes} data-tag={String(index)} data-status={status}>
       {status !== 'failed' && (
-        <img
-          ref={image}
+        // The painter's canvas goes in here; the picture's text alternative stays with the page.
+        <span
+          key={source.url}
+          ref={canvasHost}
           class={styles.image}
-          src={source.url}
-          alt={picture.title}
-          width={source.width}
-          height={source.height}
-          decoding="async"
-          loading={eager ? 'eager' : 'lazy'}
-          draggable={false}
-          onLoad={() => {
-            if (!onScreen.current) setInstant(true);
-            setStatus('ready');
-          }}
-          onError={() => setStatus('failed')}
+          role="img"
+          aria-label={picture.title}
+          data-src={source.url}
         />
       )}
       {status !== 'failed' && !instant && !spinnerGone && (shown || status === 'ready') && (

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import type { GalleryActivityConfig } from '../config/activity-config';
 import type { GalleryPicture } from '../config/gallery-content';
+import type { TimerHandle } from '../platform/clock';
 import { usePlatform } from '../platform/platform-scope';
 import { ErrorView } from '../shell/error-view';
 import { NavigationService } from '../shell/navigation-service';
@@ -17,6 +18,8 @@ import styles from './gallery-grid.module.css';
 
 export const CONNECTION_RESTORED_MS = 20_000;
 const VIEWER_PRELOAD_MS = 300;
+/** How long a finger rests on a tile before its full picture starts decoding: a fling leaves sooner. */
+export const WARM_HOLD_MS = 60;
 const loadViewerRoute = () => import('./viewer/picture-viewer-route');
 
 /** The page body: spinner, grid or error view, and the page's messages. */
@@ -47,10 +50,16 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
     return () => observer.disconnect();
   }, [cubit]);
 
+  // Each load builds the grid anew (a rotation reloads, also under the viewer): the offset is the
+  // page's, read as a load starts (the old grid is still in place then) and given to every new grid.
+  // Read then only: reading it at every scroll would lay the page out at every step.
+  const scrollOffset = useRef(0);
   useEffect(
     () =>
       cubit.subscribe((published) => {
-        if (published.kind === 'refreshing') {
+        if (published.kind === 'loading') {
+          if (scroller.current) scrollOffset.current = scroller.current.scrollTop;
+        } else if (published.kind === 'refreshing') {
           if (scroller.current) scroller.current.scrollTop = 0;
         } else if (published.kind === 'connectionRestored') {
           messenger.show({
@@ -66,16 +75,8 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
   const sourceOf = useMemo(() => tileSources(platform.assets.url, manifest), [platform.assets, manifest]);
   const gridShown = showsGrid(state) && sourceOf !== undefined;
 
-  // Each load builds the grid anew (a rotation reloads, also under the viewer): the offset is the
-  // page's, kept here and given to every new grid.
-  const scrollOffset = useRef(0);
   useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!gridShown || !element) return undefined;
-    element.scrollTop = scrollOffset.current;
-    const remember = () => (scrollOffset.current = element.scrollTop);
-    element.addEventListener('scroll', remember, { passive: true });
-    return () => element.removeEventListener('scroll', remember);
+    if (gridShown && scroller.current) scroller.current.scrollTop = scrollOffset.current;
   }, [gridShown]);
 
   // Fetched while the user looks at the grid, so the first tap does not wait for the viewer's code.
@@ -89,16 +90,31 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
   }, [gridShown, platform]);
 
   // What the pressed tile opens with, fetched and decoded from the press on, so that the viewer finds it
-  // ready; let go when the press turns into a scroll or another tile is pressed.
-  const warming = useRef<HTMLImageElement[]>([]);
+  // ready: the placeholder at once, the full picture once the finger has rested a moment, as the start
+  // of a fling would otherwise decode a picture nobody opens. Let go when the press turns into a scroll,
+  // another tile is pressed or the viewer has them.
+  const warming = useRef<{ images: HTMLImageElement[]; hold: TimerHandle | undefined }>({
+    images: [],
+    hold: undefined,
+  });
+  const release = (abort: boolean) => {
+    const { images, hold } = warming.current;
+    if (hold !== undefined) platform.clock.clearTimeout(hold);
+    if (abort) for (const image of images) image.src = '';
+    warming.current = { images: [], hold: undefined };
+  };
+  const warmFull = (picture: GalleryPicture) => {
+    const { images, hold } = warming.current;
+    if (hold === undefined) return;
+    platform.clock.clearTimeout(hold);
+    warming.current.hold = undefined;
+    images.push(decodeAhead(platform.assets.url(picture.image.assetName)));
+  };
   const warm = (picture: GalleryPicture | undefined) => {
-    for (const image of warming.current) image.src = '';
-    warming.current = picture
-      ? [
-          placeholderUrl(platform.assets.url, manifest, picture),
-          platform.assets.url(picture.image.assetName),
-        ].map(decodeAhead)
-      : [];
+    release(true);
+    if (!picture) return;
+    const images = [decodeAhead(placeholderUrl(platform.assets.url, manifest, picture))];
+    warming.current = { images, hold: platform.clock.setTimeout(() => warmFull(picture), WARM_HOLD_MS) };
   };
 
   const openPicture = (pictures: readonly GalleryPicture[], index: number, tile: HTMLElement) => {
@@ -106,6 +122,8 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
     // A second tap while the viewer is on its way would open it twice.
     if (opening.current || !picture) return;
     opening.current = true;
+    // A quick tap lets go before the hold is over: the picture is wanted now.
+    warmFull(picture);
     void NavigationService.instance
       .runNavigation(config, async () => {
         const { pictureViewerRoute } = await loadViewerRoute();
@@ -117,33 +135,51 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
           tileUrl: sourceOf?.(picture).url,
         };
         void navigator.push(pictureViewerRoute({ config, pictures, initialIndex: index, origin }));
+        // The viewer loads the same pictures: the warm-up's own copies are no longer needed.
+        release(false);
       })
       .finally(() => {
         opening.current = false;
       });
   };
 
+  // The grid's rows compare their props to skip re-rendering: the handlers stay the same across renders.
+  const latest = useRef({ openPicture, warm });
+  latest.current = { openPicture, warm };
+  const pictures = showsGrid(state) ? galleryItemsOf(state) : undefined;
+  const picturesRef = useRef(pictures);
+  picturesRef.current = pictures;
+  const onOpen = useCallback((index: number, tile: HTMLElement) => {
+    if (picturesRef.current) latest.current.openPicture(picturesRef.current, index, tile);
+  }, []);
+  const onPress = useCallback(
+    (index: number | undefined) =>
+      latest.current.warm(index === undefined ? undefined : picturesRef.current?.[index]),
+    [],
+  );
+  const onRefresh = useCallback(() => cubit.refreshGallery(), [cubit]);
+
   let content;
   if (state.kind === 'failure') {
     content = (
       <ErrorView title={state.title} message={state.message} retry={() => void cubit.loadGallery()} />
     );
-  } else if (!showsGrid(state) || !sourceOf) {
+  } else if (!pictures || !sourceOf) {
     content = (
       <div class={styles.centered}>
         <CircularProgress strokeWidth={4} label="Loading pictures" />
       </div>
     );
   } else {
-    const pictures = galleryItemsOf(state);
     content = (
       <GalleryGrid
         config={config}
         pictures={pictures}
         sourceOf={sourceOf}
-        onRefresh={() => cubit.refreshGallery()}
-        onOpen={(index, tile) => openPicture(pictures, index, tile)}
-        onPress={(index) => warm(index === undefined ? undefined : pictures[index])}
+        painter={platform.tilePainter}
+        onRefresh={onRefresh}
+        onOpen={onOpen}
+        onPress={onPress}
         scrollRef={scroller}
       />
     );

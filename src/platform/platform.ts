@@ -25,6 +25,7 @@ import { createBrowserAppLifecycle, type AppLifecycle } from './app-lifecycle';
 import { createFetchHttpClient, type HttpClientFactory } from './http';
 import { createBrowserTrackingAuthorization, type TrackingAuthorization } from './tracking';
 import { createBrowserTickWorkerHost, type TickWorkerHost } from './tick-worker';
+import { createWorkerTilePainter, type TilePainter } from './tile-painter';
 import { createPreferencesRatePrompt, type CreateRatePrompt } from './rate-prompt';
 import {
   createBrowserPromotionTestSettings,
@@ -77,6 +78,8 @@ export interface Platform {
   readonly tracking: TrackingAuthorization;
   /** Workers with memory of their own that post a message per period. */
   readonly tickWorkers: TickWorkerHost;
+  /** Draws the gallery's tiles, holding their decoded pictures only while they are shown. */
+  readonly tilePainter: TilePainter;
   /** The rate prompt's conditions, dialog and store launch. */
   readonly createRatePrompt: CreateRatePrompt;
   /**
@@ -139,6 +142,7 @@ export function createBrowserPlatform(): Platform {
     createHttpClient: createFetchHttpClient,
     tracking: createBrowserTrackingAuthorization(),
     tickWorkers: createBrowserTickWorkerHost(),
+    tilePainter: createWorkerTilePainter(() => document.createElement('canvas')),
     createRatePrompt: (settings) =>
       // In the entry: its set-up must be done by the first page's check, after the first frame.
       createPreferencesRatePrompt(settings, {

@@ -25,6 +25,7 @@ import { FakeAppLifecycle } from './app-lifecycle';
 import { FakeHttp } from './http';
 import { FakeTrackingAuthorization } from './tracking';
 import { createFakeTickWorkerHost } from './tick-worker';
+import { createFakeTilePainter } from './tile-painter';
 import { createPreferencesRatePrompt } from './rate-prompt';
 import { NO_PROMOTION_TEST_SETTINGS, resolveAdTestSettings } from './test-settings';
 
@@ -63,6 +64,7 @@ export function createTestPlatform(overrides: Partial<Platform> = {}): Platform 
     createHttpClient: new FakeHttp().factory,
     tracking: new FakeTrackingAuthorization(),
     tickWorkers: createFakeTickWorkerHost(clock),
+    tilePainter: createFakeTilePainter(),
     // Over this platform's own fakes, whichever a test replaced.
     createRatePrompt: (settings) =>
       createPreferencesRatePrompt(settings, {

@@ -16,8 +16,8 @@ test('the dashboard’s Wallpapers tile opens the grid of 235 pictures; back ret
 
   // The first screen shows thumbnails, never the full pictures; tiles are square before anything arrives.
   const first = rows.nth(0).getByRole('img').first();
-  await expect(first).toHaveAttribute('src', /\/thumbnails\/.+\.webp$/);
-  await expect(first).toHaveJSProperty('complete', true);
+  await expect(first).toHaveAttribute('data-src', /\/thumbnails\/.+\.webp$/);
+  await expect(rows.nth(0).locator('[data-status]').first()).toHaveAttribute('data-status', 'ready');
   const box = (await rows.nth(0).getByRole('button').first().boundingBox())!;
   expect(Math.abs(box.width - box.height)).toBeLessThan(1);
 
@@ -25,11 +25,39 @@ test('the dashboard’s Wallpapers tile opens the grid of 235 pictures; back ret
   const last = rows.nth(117).getByRole('button');
   await last.scrollIntoViewIfNeeded();
   await expect(last).toBeInViewport();
-  await expect(last.getByRole('img')).toHaveAttribute('alt', /^tamsel \(\d+\)$/);
+  await expect(last.getByRole('img')).toHaveAccessibleName(/^tamsel \(\d+\)$/);
 
   await page.goBack();
   await expect(grid).toBeHidden();
   await expect(dashboardTile(page, 'Wallpapers')).toBeVisible();
+});
+
+test('thumbnails scrolled far away are let go and drawn again when they come back', async ({ page }) => {
+  await page.goto('/');
+  await dashboardTile(page, 'Wallpapers').click();
+  const grid = page.getByRole('list', { name: 'Wallpapers' });
+  const firstRow = grid.locator('[data-row="0"] [data-status]');
+  await expect(firstRow).toHaveCount(2);
+  await expect(firstRow.nth(0)).toHaveAttribute('data-status', 'ready');
+  const canvases = () => page.locator('canvas').count();
+  const held = await canvases();
+
+  for (const row of [40, 80, 117]) {
+    await grid.locator(`[data-row="${row}"]`).scrollIntoViewIfNeeded();
+    await expect(grid.locator(`[data-row="${row}"] [data-status]`).first()).toHaveAttribute(
+      'data-status',
+      'ready',
+    );
+  }
+  await expect(firstRow).toHaveCount(0);
+  // Canvases serve the tiles near the screen, one after the other, rather than one for every tile seen.
+  expect(await canvases()).toBeLessThanOrEqual(held * 2);
+
+  await grid.evaluate((el) => (el.scrollTop = 0));
+  await expect(firstRow).toHaveCount(2);
+  await expect(firstRow.nth(0)).toHaveAttribute('data-status', 'ready');
+  await expect(firstRow.nth(1)).toHaveAttribute('data-status', 'ready');
+  expect(await firstRow.nth(0).locator('canvas').count()).toBe(1);
 });
 
 test('a picture file that cannot be loaded shows the error icon in its own cell only', async ({ page }) => {

@@ -16,6 +16,14 @@ const allDecoded = (page: Page, selector: string) =>
         ),
     );
 
+/** Whether every grid tile matched has its thumbnail drawn. */
+const allDrawn = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .evaluateAll(
+      (tiles) => tiles.length > 0 && tiles.every((tile) => tile.getAttribute('data-status') === 'ready'),
+    );
+
 /** A first visit: the dashboard shows and the service worker, its cache filled at install, controls the page. */
 async function firstVisit(page: Page) {
   await page.goto('/');
@@ -47,10 +55,10 @@ test('after a first visit, the app starts offline: dashboard, whole grid, and a 
   await expect(dashboardTile(page, 'Wallpapers')).toBeVisible();
   await dashboardTile(page, 'Wallpapers').click();
   await expect(grid.locator('[data-row]')).toHaveCount(118);
-  await expect.poll(() => allDecoded(page, '[data-row="0"] img')).toBe(true);
+  await expect.poll(() => allDrawn(page, '[data-row="0"] [data-status]')).toBe(true);
   const lastRow = grid.locator('[data-row="117"]');
   await lastRow.scrollIntoViewIfNeeded();
-  await expect.poll(() => allDecoded(page, '[data-row="117"] img')).toBe(true);
+  await expect.poll(() => allDrawn(page, '[data-row="117"] [data-status]')).toBe(true);
   await expect(grid.locator('[data-status="failed"]')).toHaveCount(0);
 
   await grid.getByRole('button', { name: title }).click();
@@ -59,11 +67,13 @@ test('after a first visit, the app starts offline: dashboard, whole grid, and a 
   await expect.poll(() => allDecoded(page, fullPicture(title))).toBe(true);
 });
 
-/** Every picture the page shows, as <img> or as a CSS background, answers from the offline cache. */
+/** Every picture the page shows, as <img>, grid tile or CSS background, answers from the offline cache. */
 async function imagesOnScreenLoad(page: Page): Promise<Record<string, boolean>> {
   return page.evaluate(async () => {
     const urls = new Set<string>();
     for (const img of document.querySelectorAll('img')) if (img.currentSrc) urls.add(img.currentSrc);
+    for (const tile of document.querySelectorAll<HTMLElement>('[data-src]'))
+      urls.add(new URL(tile.dataset['src']!, location.href).href);
     for (const element of document.querySelectorAll('*')) {
       for (const match of getComputedStyle(element).backgroundImage.matchAll(/url\("([^"]+)"\)/g)) {
         urls.add(match[1]!);

@@ -1,0 +1,141 @@
+import {
+  drawSquare,
+  loadBytes,
+  type TilePaint,
+  type TilePainter,
+  type TilePainterReply,
+  type TilePainterRequest,
+} from './tile-painter';
+
+/**
+ * Workers drawing at once: one alone, decoding and drawing a tile after the other, falls behind a fast
+ * scroll, and the tiles reach the screen still waiting.
+ */
+export const TILE_WORKERS = 3;
+
+interface Waiting {
+  resolve: () => void;
+  reject: (error: Error) => void;
+}
+
+interface Slot {
+  readonly index: number;
+  readonly canvas: HTMLCanvasElement;
+  /** Whether the worker has the canvas already. */
+  handedOver: boolean;
+}
+
+/**
+ * Tiles drawn by Web Workers into canvases they control, so loading, decoding and drawing leave the main
+ * thread free for scrolling; started on first use. A canvas let go by a tile that left waits for the
+ * next tile and is drawn again: the pixels held are those of the most tiles ever shown at once, whatever
+ * has been scrolled by (a canvas's memory would otherwise wait for the worker's garbage collection).
+ * Where canvases cannot be handed to a worker, the picture is decoded off the main thread all the same
+ * (createImageBitmap) and drawn here.
+ */
+export function createWorkerTilePainter(createCanvas: () => HTMLCanvasElement): TilePainter {
+  const workers: (Worker | undefined)[] = [];
+  const slots: Slot[] = [];
+  const free: Slot[] = [];
+  let nextId = 1;
+  let transfers: boolean | undefined;
+  const waiting = new Map<number, Waiting>();
+
+  const start = (): Worker => {
+    const w = new Worker(new URL('./tile-painter-worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'tile-painter',
+    });
+    w.onmessage = (event: MessageEvent<TilePainterReply[]>) => {
+      for (const reply of event.data) {
+        const entry = waiting.get(reply.id);
+        if (!entry) continue;
+        waiting.delete(reply.id);
+        if (reply.ok) entry.resolve();
+        else entry.reject(new Error(reply.message));
+      }
+    };
+    w.onerror = (event) => {
+      event.preventDefault();
+      // A worker that cannot run fails the tiles waiting on it; its canvases are lost with it.
+      for (const entry of waiting.values())
+        entry.reject(new Error(event.message || 'The tile worker failed'));
+      waiting.clear();
+      for (const worker of workers) worker?.terminate();
+      workers.length = 0;
+      slots.length = 0;
+      free.length = 0;
+    };
+    return w;
+  };
+
+  // A canvas's requests all go to the worker that holds it.
+  const post = (slot: Slot, request: TilePainterRequest, transfer: Transferable[] = []) => {
+    const worker = slot.index % TILE_WORKERS;
+    (workers[worker] ??= start()).postMessage(request, transfer);
+  };
+
+  const takeSlot = (): Slot => {
+    const reused = free.pop();
+    if (reused) return reused;
+    const canvas = createCanvas();
+    canvas.setAttribute('aria-hidden', 'true');
+    const slot = { index: slots.length, canvas, handedOver: false };
+    slots.push(slot);
+    return slot;
+  };
+
+  return {
+    paint(host, url) {
+      transfers ??= typeof createCanvas().transferControlToOffscreen === 'function';
+      if (!transfers) return paintHere(host, createCanvas(), url);
+      const slot = takeSlot();
+      const id = nextId++;
+      const drawn = new Promise<void>((resolve, reject) => waiting.set(id, { resolve, reject }));
+      host.append(slot.canvas);
+      try {
+        if (slot.handedOver) {
+          post(slot, { kind: 'paint', id, slot: slot.index, url });
+        } else {
+          const offscreen = slot.canvas.transferControlToOffscreen();
+          slot.handedOver = true;
+          post(slot, { kind: 'paint', id, slot: slot.index, url, canvas: offscreen }, [offscreen]);
+        }
+      } catch (error) {
+        waiting.get(id)?.reject(error instanceof Error ? error : new Error(String(error)));
+        waiting.delete(id);
+      }
+      let released = false;
+      return {
+        drawn,
+        release() {
+          if (released) return;
+          released = true;
+          waiting.delete(id);
+          slot.canvas.remove();
+          if (!slot.handedOver || !slots.includes(slot)) return;
+          post(slot, { kind: 'release', id });
+          free.push(slot);
+        },
+      };
+    },
+  };
+}
+
+function paintHere(host: HTMLElement, canvas: HTMLCanvasElement, url: string): TilePaint {
+  const abort = new AbortController();
+  canvas.setAttribute('aria-hidden', 'true');
+  host.append(canvas);
+  const drawn = drawSquare(canvas, url, abort.signal, loadBytes).then((done) =>
+    done ? undefined : new Promise<void>(() => undefined),
+  );
+  return {
+    drawn,
+    release() {
+      abort.abort();
+      canvas.remove();
+      canvas.width = 0;
+      canvas.height = 0;
+    },
+  };
+}
