@@ -103,13 +103,21 @@ function watchFromTouch({ openSelector, dialogName }) {
       const label = dialog.getAttribute('aria-label') ?? (by && document.getElementById(by)?.textContent);
       return (label ?? '').trim() === dialogName;
     });
-  const poll = (frame) => {
+  const poll = () => {
     if (dialogName) {
       ending = dialogShown();
       if (ending) end();
     } else {
-      if (marks.firstFrame === undefined && document.querySelector('.pswp--open')) marks.firstFrame = frame;
-      if (marks.open === undefined && document.querySelector(openSelector)) marks.open = frame;
+      // A frame is shown once its own style, layout and paint are done, after the animation-frame
+      // callbacks (whose time stamp is the frame's start, before any of that work, however long).
+      if (marks.firstFrame === undefined && document.querySelector('.pswp--open')) {
+        marks.firstFrame = null;
+        setTimeout(() => (marks.firstFrame = performance.now()));
+      }
+      if (marks.open === undefined && document.querySelector(openSelector)) {
+        marks.open = null;
+        setTimeout(() => (marks.open = performance.now()));
+      }
       const full =
         marks.open !== undefined &&
         document.querySelector(

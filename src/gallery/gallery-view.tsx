@@ -14,10 +14,15 @@ import { useAssetManifest } from './use-asset-manifest';
 import { galleryItemsOf, type GalleryState } from './gallery-state';
 import { placeholderUrl, tileSources } from './tile-sources';
 import styles from './gallery-grid.module.css';
+import type * as ViewerRoute from './viewer/picture-viewer-route';
 
 export const CONNECTION_RESTORED_MS = 20_000;
 const VIEWER_PRELOAD_MS = 300;
-const loadViewerRoute = () => import('./viewer/picture-viewer-route');
+type ViewerRouteModule = typeof ViewerRoute;
+// Kept once here, so that a tap pushes the viewer at once rather than a task or more later.
+let viewerRouteModule: ViewerRouteModule | undefined;
+const loadViewerRoute = async (): Promise<ViewerRouteModule> =>
+  (viewerRouteModule ??= await import('./viewer/picture-viewer-route'));
 
 /** The page body: spinner, grid or error view, and the page's messages. */
 export function GalleryView({ config }: { config: GalleryActivityConfig }) {
@@ -106,18 +111,20 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
     // A second tap while the viewer is on its way would open it twice.
     if (opening.current || !picture) return;
     opening.current = true;
+    const show = ({ pictureViewerRoute }: ViewerRouteModule) => {
+      // The gallery may have been left while the code was on its way: the viewer belongs over it only.
+      if (!route.isActive) return;
+      const origin = {
+        rect: tile.getBoundingClientRect(),
+        thumbnailUrl: placeholderUrl(platform.assets.url, manifest, picture),
+        tileUrl: sourceOf?.(picture).url,
+      };
+      void navigator.push(pictureViewerRoute({ config, pictures, initialIndex: index, origin }));
+    };
     void NavigationService.instance
-      .runNavigation(config, async () => {
-        const { pictureViewerRoute } = await loadViewerRoute();
-        // The gallery may have been left while the code was on its way: the viewer belongs over it only.
-        if (!route.isActive) return;
-        const origin = {
-          rect: tile.getBoundingClientRect(),
-          thumbnailUrl: placeholderUrl(platform.assets.url, manifest, picture),
-          tileUrl: sourceOf?.(picture).url,
-        };
-        void navigator.push(pictureViewerRoute({ config, pictures, initialIndex: index, origin }));
-      })
+      .runNavigation(config, () =>
+        viewerRouteModule ? show(viewerRouteModule) : loadViewerRoute().then(show),
+      )
       .finally(() => {
         opening.current = false;
       });

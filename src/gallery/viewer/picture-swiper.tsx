@@ -203,31 +203,38 @@ export function PictureSwiper(props: PictureSwiperProps) {
 type Content = PhotoSwipeEventsMap['loadComplete']['content'];
 
 /**
- * The tapped picture arrives while the flight runs; it is decoded then, off the main thread, and
- * takes its placeholder's place only once decoded, so it never shows half drawn or blank. (The
- * viewer decodes the neighbours itself; a picture still loading when the flight ends is shown as
- * it comes in.)
+ * The tapped picture, fetched from the press on, is decoded off the main thread and shown only once
+ * decoded, so it never shows half drawn or blank: put into the flying slide as soon as it is, so the
+ * flight ends on the sharp picture, or, when the flight ends first, as the decode ends. (The viewer
+ * decodes the neighbours itself; a picture still loading when the flight ends is shown as it comes in.)
  */
 function decodeBeforeShowing(pswp: PhotoSwipe, startIndex: number) {
-  const decoding = new Set<Content>();
-  const held = new Set<Content>();
+  let decoding: Content | undefined;
+  let held = false;
   pswp.on('loadComplete', ({ content, isError }) => {
     const image = content.element;
-    if (isError || content.index !== startIndex || !pswp.opener.isOpening) return;
+    if (isError || decoding || content.index !== startIndex || !pswp.opener.isOpening) return;
     if (!(image instanceof HTMLImageElement) || typeof image.decode !== 'function') return;
-    decoding.add(content);
+    decoding = content;
     void image
       .decode()
       .catch(() => undefined)
       .then(() => {
-        decoding.delete(content);
-        if (held.delete(content)) content.appendImage();
+        decoding = undefined;
+        if (pswp.isDestroying) return;
+        if (held) {
+          held = false;
+          content.appendImage();
+        } else if (pswp.opener.isOpening && content.element === image && image.naturalWidth > 0) {
+          // PhotoSwipe itself adds the picture only once the flight has ended.
+          if (!image.parentNode) content.slide?.container.appendChild(image);
+        }
       });
   });
   pswp.on('contentAppendImage', (event) => {
-    if (!decoding.has(event.content)) return;
+    if (event.content !== decoding) return;
     event.preventDefault();
-    held.add(event.content);
+    held = true;
   });
 }
 
