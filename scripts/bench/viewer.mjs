@@ -30,7 +30,10 @@ const OUT_DIR = process.env.BENCH_OUT_DIR ?? DIST;
 const TAP_AFTER_MS = 1500;
 const TAPPED_TILE = 3;
 const TILES = 'img[alt^="tamsel"]';
-// Where each page marks the end of the viewer's opening flight.
+// Where each page shows the first frame of the viewer's opening flight (the app flies the tile itself,
+// with PhotoSwipe set up under it; opened without a flight, PhotoSwipe shows at once) and marks its end.
+const APP_FLIGHT = '[data-testid="picture-swiper"] [data-flight], .pswp--open';
+const PHOTOSWIPE_FLIGHT = '.pswp--open';
 const APP_OPEN = '[data-testid="picture-swiper"][data-open]';
 const PHOTOSWIPE_OPEN = '.pswp[data-open]';
 const GOAL_FIRST_FRAME_MS = 100;
@@ -76,11 +79,11 @@ const fullPictureVisible = (page) =>
 /**
  * In the page, before the tap; from the first touch on, once a frame (selector checks only, no layout
  * read), until the end one frame is painted since: with dialogName, that dialog open; else the current
- * slide's full picture loaded and decoded in the settled viewer, noting on the way the first frame with
- * PhotoSwipe open (the flight's first) and the frame in which the flight has ended (openSelector).
+ * slide's full picture loaded and decoded in the settled viewer, noting on the way the flight's first
+ * frame (flightSelector) and the frame in which the flight has ended (openSelector).
  * Reports the marks with the longest main-thread task between the touch and the end.
  */
-function watchFromTouch({ openSelector, dialogName }) {
+function watchFromTouch({ flightSelector, openSelector, dialogName }) {
   const marks = {};
   let ending = false;
   const end = () =>
@@ -110,7 +113,7 @@ function watchFromTouch({ openSelector, dialogName }) {
     } else {
       // A frame is shown once its own style, layout and paint are done, after the animation-frame
       // callbacks (whose time stamp is the frame's start, before any of that work, however long).
-      if (marks.firstFrame === undefined && document.querySelector('.pswp--open')) {
+      if (marks.firstFrame === undefined && document.querySelector(flightSelector)) {
         marks.firstFrame = null;
         setTimeout(() => (marks.firstFrame = performance.now()));
       }
@@ -153,7 +156,10 @@ async function tapToPicture(browser, base, reference) {
     const tile = page.locator(TILES).nth(TAPPED_TILE);
     await tile.waitFor();
     await sleep(TAP_AFTER_MS);
-    await page.evaluate(watchFromTouch, { openSelector: reference ? PHOTOSWIPE_OPEN : APP_OPEN });
+    await page.evaluate(watchFromTouch, {
+      flightSelector: reference ? PHOTOSWIPE_FLIGHT : APP_FLIGHT,
+      openSelector: reference ? PHOTOSWIPE_OPEN : APP_OPEN,
+    });
     await tapAt(page, tile);
     const m = await nextReport();
     return {
