@@ -80,8 +80,9 @@ function PictureViewer({ config, pictures, opening }: PictureViewerPageProps) {
       ref={rootRef}
       class={`${styles.viewer} ${overlayVisible ? '' : styles.hiddenOverlay}`}
       style={themeVars}
-      data-testid="picture-viewer"
-      aria-label="Picture viewer page"
+      // Named once opened: a page built ahead of the tap is no viewer yet.
+      data-testid={request ? 'picture-viewer' : undefined}
+      aria-label={request ? 'Picture viewer page' : undefined}
     >
       <div class={styles.stageArea}>
         {/* The pictures stay mounted under the crop layout, so leaving it shows them at once, as they were. */}
