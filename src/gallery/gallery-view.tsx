@@ -165,6 +165,7 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
       // No click, then, on whatever the viewer shows where the finger was.
       if (tapped.current && platform.clock.now() - tapped.current.at < CLICK_AFTER_TAP_MS) {
         event.preventDefault();
+        tapped.current = undefined;
       }
     },
   };
@@ -189,6 +190,8 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
         ready.open(index, origin);
         viewer = ready.route;
       } else {
+        // One built for other pictures (before a refresh) is of no use.
+        if (ready && navigator.prepared === ready.route) navigator.prepare(undefined);
         viewer = pictureViewerRoute({ config, pictures, initialIndex: index, origin });
       }
       void navigator.push(viewer).then(prepareSoon);
