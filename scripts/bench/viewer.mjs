@@ -31,7 +31,10 @@ const TAP_AFTER_MS = 1500;
 const TAPPED_TILE = 3;
 // The plain page's <img>s; the app's tiles, drawn into canvases, carry the name themselves.
 const TILES = 'img[alt^="tamsel"], [role="img"][aria-label^="tamsel"]';
-// Where each page marks the end of the viewer's opening flight.
+// Where each page shows the first frame of the viewer's opening flight (the app flies the tile itself,
+// with PhotoSwipe set up under it; opened without a flight, PhotoSwipe shows at once) and marks its end.
+const APP_FLIGHT = '[data-testid="picture-swiper"] [data-flight], .pswp--open';
+const PHOTOSWIPE_FLIGHT = '.pswp--open';
 const APP_OPEN = '[data-testid="picture-swiper"][data-open]';
 const PHOTOSWIPE_OPEN = '.pswp[data-open]';
 const GOAL_FIRST_FRAME_MS = 100;
@@ -77,11 +80,11 @@ const fullPictureVisible = (page) =>
 /**
  * In the page, before the tap; from the first touch on, once a frame (selector checks only, no layout
  * read), until the end one frame is painted since: with dialogName, that dialog open; else the current
- * slide's full picture loaded and decoded in the settled viewer, noting on the way the first frame with
- * PhotoSwipe open (the flight's first) and the frame in which the flight has ended (openSelector).
+ * slide's full picture loaded and decoded in the settled viewer, noting on the way the flight's first
+ * frame (flightSelector) and the frame in which the flight has ended (openSelector).
  * Reports the marks with the longest main-thread task between the touch and the end.
  */
-function watchFromTouch({ openSelector, dialogName }) {
+function watchFromTouch({ flightSelector, openSelector, dialogName }) {
   const marks = {};
   let ending = false;
   const end = () =>
@@ -104,13 +107,21 @@ function watchFromTouch({ openSelector, dialogName }) {
       const label = dialog.getAttribute('aria-label') ?? (by && document.getElementById(by)?.textContent);
       return (label ?? '').trim() === dialogName;
     });
-  const poll = (frame) => {
+  const poll = () => {
     if (dialogName) {
       ending = dialogShown();
       if (ending) end();
     } else {
-      if (marks.firstFrame === undefined && document.querySelector('.pswp--open')) marks.firstFrame = frame;
-      if (marks.open === undefined && document.querySelector(openSelector)) marks.open = frame;
+      // A frame is shown once its own style, layout and paint are done, after the animation-frame
+      // callbacks (whose time stamp is the frame's start, before any of that work, however long).
+      if (marks.firstFrame === undefined && document.querySelector(flightSelector)) {
+        marks.firstFrame = null;
+        setTimeout(() => (marks.firstFrame = performance.now()));
+      }
+      if (marks.open === undefined && document.querySelector(openSelector)) {
+        marks.open = null;
+        setTimeout(() => (marks.open = performance.now()));
+      }
       const full =
         marks.open !== undefined &&
         document.querySelector(
@@ -146,7 +157,10 @@ async function tapToPicture(browser, base, reference) {
     const tile = page.locator(TILES).nth(TAPPED_TILE);
     await tile.waitFor();
     await sleep(TAP_AFTER_MS);
-    await page.evaluate(watchFromTouch, { openSelector: reference ? PHOTOSWIPE_OPEN : APP_OPEN });
+    await page.evaluate(watchFromTouch, {
+      flightSelector: reference ? PHOTOSWIPE_FLIGHT : APP_FLIGHT,
+      openSelector: reference ? PHOTOSWIPE_OPEN : APP_OPEN,
+    });
     await tapAt(page, tile);
     const m = await nextReport();
     return {

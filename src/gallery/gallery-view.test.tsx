@@ -17,7 +17,8 @@ import { ScriptedGalleryRepository } from './scripted-gallery-repository';
 import { GalleryRepository, type GalleryRepositoryBase } from './gallery-repository';
 
 const viewerRoute = vi.hoisted(() => vi.fn());
-vi.mock('./viewer/picture-viewer-route', () => ({ pictureViewerRoute: viewerRoute }));
+const preparedViewer = vi.hoisted(() => vi.fn());
+vi.mock('./viewer/picture-viewer-route', () => ({ pictureViewerRoute: viewerRoute, preparedViewer }));
 
 const config = galleryActivityConfig();
 const pictures = config.content.pictures;
@@ -50,7 +51,14 @@ function setUp(repository: GalleryRepositoryBase = new GalleryRepository(config.
 
 const rows = () => document.querySelectorAll('[data-row]');
 
-beforeEach(() => viewerRoute.mockImplementation(() => pageRoute(() => null)));
+beforeEach(() => {
+  viewerRoute.mockImplementation(() => pageRoute(() => null));
+  preparedViewer.mockImplementation(({ pictures }: { pictures: unknown }) => ({
+    route: pageRoute(() => null),
+    pictures,
+    open: vi.fn(),
+  }));
+});
 afterEach(() => vi.clearAllMocks());
 
 describe('GalleryView', () => {
@@ -97,6 +105,45 @@ describe('GalleryView', () => {
     expect(screen.queryByText('Network connection restored')).toBeTruthy();
     await act(() => clock.advance(1));
     expect(screen.queryByText('Network connection restored')).toBeNull();
+  });
+
+  it('builds the viewer while the grid shows; a tap then opens that one on the tapped picture', async () => {
+    const { clock, navigator } = setUp();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    await waitFor(async () => {
+      await act(() => clock.advance(300));
+      expect(navigator.prepared).toBeDefined();
+    });
+    const prepared = preparedViewer.mock.results[0]!.value;
+    expect(navigator.prepared).toBe(prepared.route);
+    const tile = screen.getByRole('button', { name: pictures[7]!.title });
+    fireEvent.click(tile);
+    await waitFor(() => expect(navigator.stack).toHaveLength(2));
+    expect(navigator.stack[1]).toBe(prepared.route);
+    expect(prepared.open).toHaveBeenCalledWith(
+      7,
+      expect.objectContaining({ rect: tile.getBoundingClientRect() }),
+    );
+    expect(viewerRoute).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['opens the viewer as the finger lifts, and the click after it opens nothing more', 0, 2],
+    ['leaves a press that moved to the browser (a scroll or a drag)', 40, 1],
+  ])('a press on a tile %s', async (_, moved, depth) => {
+    const { navigator } = setUp();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    const tile = screen.getByRole('button', { name: pictures[2]!.title });
+    const at = { pointerId: 1, isPrimary: true, button: 0, clientY: 20 };
+    fireEvent.pointerDown(tile, { ...at, clientX: 20 });
+    fireEvent.pointerUp(tile, { ...at, clientX: 20 + moved });
+    await new Promise((done) => setTimeout(done, 20));
+    expect(navigator.stack).toHaveLength(depth);
+    if (depth === 1) return;
+    fireEvent.click(tile);
+    await new Promise((done) => setTimeout(done, 20));
+    expect(navigator.stack).toHaveLength(2);
+    expect(viewerRoute).toHaveBeenCalledTimes(1);
   });
 
   it('a tap opens the viewer on the tapped picture, from its tile', async () => {

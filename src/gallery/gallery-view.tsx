@@ -15,12 +15,22 @@ import { useAssetManifest } from './use-asset-manifest';
 import { galleryItemsOf, type GalleryState } from './gallery-state';
 import { placeholderUrl, tileSources } from './tile-sources';
 import styles from './gallery-grid.module.css';
+import type * as ViewerRoute from './viewer/picture-viewer-route';
+import type { PreparedViewer } from './viewer/picture-viewer-route';
 
 export const CONNECTION_RESTORED_MS = 20_000;
 const VIEWER_PRELOAD_MS = 300;
 /** How long a finger rests on a tile before its full picture starts decoding: a fling leaves sooner. */
 export const WARM_HOLD_MS = 60;
-const loadViewerRoute = () => import('./viewer/picture-viewer-route');
+// The platform's: a press held longer is a long press, one that moves farther is a drag.
+const LONG_PRESS_MS = 500;
+const TAP_SLOP_PX = 8;
+const CLICK_AFTER_TAP_MS = 1000;
+type ViewerRouteModule = typeof ViewerRoute;
+// Kept once here, so that a tap pushes the viewer at once rather than a task or more later.
+let viewerRouteModule: ViewerRouteModule | undefined;
+const loadViewerRoute = async (): Promise<ViewerRouteModule> =>
+  (viewerRouteModule ??= await import('./viewer/picture-viewer-route'));
 
 /** The page body: spinner, grid or error view, and the page's messages. */
 export function GalleryView({ config }: { config: GalleryActivityConfig }) {
@@ -79,15 +89,39 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
     if (gridShown && scroller.current) scroller.current.scrollTop = scrollOffset.current;
   }, [gridShown]);
 
-  // Fetched while the user looks at the grid, so the first tap does not wait for the viewer's code.
+  // The viewer's code is fetched and its page built while the user looks at the grid (again once the
+  // viewer is closed), so that a tap only opens it; a tap before then builds it as it opens.
+  const pictures = gridShown ? galleryItemsOf(state) : undefined;
+  const shownPictures = useRef(pictures);
+  shownPictures.current = pictures;
+  const prepared = useRef<PreparedViewer | undefined>(undefined);
+  const prepareTimer = useRef<TimerHandle | undefined>(undefined);
+  const mounted = useRef(true);
+  const prepareNow = () => {
+    void loadViewerRoute().then(({ preparedViewer }) => {
+      const current = shownPictures.current;
+      if (!mounted.current || !current || !route.isCurrent) return;
+      const ready = prepared.current;
+      if (ready && ready.pictures === current && navigator.prepared === ready.route) return;
+      prepared.current = preparedViewer({ config, pictures: current });
+      navigator.prepare(prepared.current.route);
+    }, ignore);
+  };
+  const prepareSoon = () => {
+    platform.clock.clearTimeout(prepareTimer.current);
+    prepareTimer.current = platform.clock.setTimeout(prepareNow, VIEWER_PRELOAD_MS);
+  };
   useEffect(() => {
-    if (!gridShown) return undefined;
-    const timer = platform.clock.setTimeout(
-      () => void loadViewerRoute().catch(() => undefined),
-      VIEWER_PRELOAD_MS,
-    );
-    return () => platform.clock.clearTimeout(timer);
-  }, [gridShown, platform]);
+    if (pictures) prepareSoon();
+    return () => platform.clock.clearTimeout(prepareTimer.current);
+  }, [pictures, platform]);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      if (prepared.current && navigator.prepared === prepared.current.route) navigator.prepare(undefined);
+    },
+    [navigator],
+  );
 
   // What the pressed tile opens with, fetched and decoded from the press on, so that the viewer finds it
   // ready: the placeholder at once, the full picture once the finger has rested a moment, as the start
@@ -117,6 +151,40 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
     warming.current = { images, hold: platform.clock.setTimeout(() => warmFull(picture), WARM_HOLD_MS) };
   };
 
+  // A tap opens the picture as the finger lifts, as on the platform, not when the browser's click
+  // follows (a few frames later, and then on the viewer); keys and assistive technology open it by the
+  // click. A press held long or moved is no tap.
+  const press = useRef<{ id: number; tile: HTMLElement; at: number; x: number; y: number }>(undefined);
+  const tapped = useRef<{ tile: HTMLElement; at: number }>(undefined);
+  const tapHandlers = {
+    onPointerDown(event: PointerEvent) {
+      const tile = tileOf(event);
+      press.current =
+        tile && event.isPrimary && event.button === 0
+          ? { id: event.pointerId, tile, at: event.timeStamp, x: event.clientX, y: event.clientY }
+          : undefined;
+    },
+    onPointerCancel() {
+      press.current = undefined;
+    },
+    onPointerUp(event: PointerEvent) {
+      const pressed = press.current;
+      press.current = undefined;
+      if (!pressed || !pictures || pressed.id !== event.pointerId || tileOf(event) !== pressed.tile) return;
+      const moved = Math.hypot(event.clientX - pressed.x, event.clientY - pressed.y);
+      if (event.timeStamp - pressed.at > LONG_PRESS_MS || moved > TAP_SLOP_PX) return;
+      tapped.current = { tile: pressed.tile, at: platform.clock.now() };
+      openPicture(pictures, Number(pressed.tile.dataset['index']), pressed.tile);
+    },
+    onTouchEnd(event: TouchEvent) {
+      // No click, then, on whatever the viewer shows where the finger was.
+      if (tapped.current && platform.clock.now() - tapped.current.at < CLICK_AFTER_TAP_MS) {
+        event.preventDefault();
+        tapped.current = undefined;
+      }
+    },
+  };
+
   const openPicture = (pictures: readonly GalleryPicture[], index: number, tile: HTMLElement) => {
     const picture = pictures[index];
     // A second tap while the viewer is on its way would open it twice.
@@ -124,37 +192,56 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
     opening.current = true;
     // A quick tap lets go before the hold is over: the picture is wanted now.
     warmFull(picture);
+    const show = ({ pictureViewerRoute }: ViewerRouteModule) => {
+      // The gallery may have been left while the code was on its way: the viewer belongs over it only.
+      if (!route.isActive) return;
+      const origin = {
+        rect: tile.getBoundingClientRect(),
+        thumbnailUrl: placeholderUrl(platform.assets.url, manifest, picture),
+        tileUrl: sourceOf?.(picture).url,
+      };
+      const ready = prepared.current;
+      prepared.current = undefined;
+      let viewer;
+      if (ready && ready.pictures === pictures && navigator.prepared === ready.route) {
+        ready.open(index, origin);
+        viewer = ready.route;
+      } else {
+        // One built for other pictures (before a refresh) is of no use.
+        if (ready && navigator.prepared === ready.route) navigator.prepare(undefined);
+        viewer = pictureViewerRoute({ config, pictures, initialIndex: index, origin });
+      }
+      void navigator.push(viewer).then(prepareSoon);
+      // The viewer loads the same pictures: the warm-up's own copies are no longer needed.
+      release(false);
+    };
     void NavigationService.instance
-      .runNavigation(config, async () => {
-        const { pictureViewerRoute } = await loadViewerRoute();
-        // The gallery may have been left while the code was on its way: the viewer belongs over it only.
-        if (!route.isActive) return;
-        const origin = {
-          rect: tile.getBoundingClientRect(),
-          thumbnailUrl: placeholderUrl(platform.assets.url, manifest, picture),
-          tileUrl: sourceOf?.(picture).url,
-        };
-        void navigator.push(pictureViewerRoute({ config, pictures, initialIndex: index, origin }));
-        // The viewer loads the same pictures: the warm-up's own copies are no longer needed.
-        release(false);
-      })
+      .runNavigation(config, () =>
+        viewerRouteModule ? show(viewerRouteModule) : loadViewerRoute().then(show),
+      )
       .finally(() => {
         opening.current = false;
       });
   };
 
+  // The click of a press the finger's lift opened already is no second open.
+  const openFromClick = (index: number, tile: HTMLElement) => {
+    const tap = tapped.current;
+    tapped.current = undefined;
+    if (tap?.tile === tile && platform.clock.now() - tap.at < CLICK_AFTER_TAP_MS) return;
+    if (shownPictures.current) openPicture(shownPictures.current, index, tile);
+  };
+
   // The grid's rows compare their props to skip re-rendering: the handlers stay the same across renders.
-  const latest = useRef({ openPicture, warm });
-  latest.current = { openPicture, warm };
-  const pictures = showsGrid(state) ? galleryItemsOf(state) : undefined;
-  const picturesRef = useRef(pictures);
-  picturesRef.current = pictures;
-  const onOpen = useCallback((index: number, tile: HTMLElement) => {
-    if (picturesRef.current) latest.current.openPicture(picturesRef.current, index, tile);
-  }, []);
+  const latest = useRef({ openFromClick, warm });
+  latest.current = { openFromClick, warm };
+  const onOpen = useCallback(
+    (index: number, tile: HTMLElement) => latest.current.openFromClick(index, tile),
+    [],
+  );
   const onPress = useCallback(
     (index: number | undefined) =>
-      latest.current.warm(index === undefined ? undefined : picturesRef.current?.[index]),
+      latest.current.warm(index === undefined ? undefined : shownPictures.current?.[index]),
     [],
   );
   const onRefresh = useCallback(() => cubit.refreshGallery(), [cubit]);
@@ -185,11 +272,16 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
     );
   }
   return (
-    <div ref={body} class={styles.refreshArea}>
+    <div ref={body} class={styles.refreshArea} {...tapHandlers}>
       {content}
     </div>
   );
 }
+
+const ignore = () => undefined;
+
+const tileOf = (event: Event) =>
+  event.target instanceof Element ? event.target.closest<HTMLElement>('button[data-index]') : null;
 
 function decodeAhead(url: string): HTMLImageElement {
   const image = new Image();

@@ -100,6 +100,47 @@ export function PictureSwiper(props: PictureSwiperProps) {
     const host = hostRef.current;
     if (!host) return undefined;
     const { pictures, startIndex, assets, manifest, origin } = latest.current;
+    const picture = pictures[startIndex];
+    const size = picture && (manifest.assets[picture.image.assetName] ?? FALLBACK_SIZE);
+    const flight =
+      origin && picture && size
+        ? fly(host, origin, size.width, size.height, assets.url(picture.image.assetName))
+        : undefined;
+    let live = true;
+    let opened: Opened | undefined;
+    if (!flight) {
+      opened = setUp(host, startIndex, false);
+    } else {
+      host.classList.add(styles.flying!);
+      // PhotoSwipe's set-up is the heavy part: it runs while the flight is on its way, off the frame
+      // the flight starts in.
+      afterNextFrame(() => {
+        if (live) opened ??= setUp(host, startIndex, true);
+      });
+      void flight.landed.then(async () => {
+        if (!live) return;
+        const shown = (opened ??= setUp(host, startIndex, true));
+        // Shown decoded when it is here; one still on its way shows as it comes in, as without a flight.
+        const image = shown.pswp.currSlide?.content.element;
+        if (image instanceof HTMLImageElement && image.complete) await image.decode().catch(() => undefined);
+        if (!live) return;
+        host.classList.remove(styles.flying!);
+        flight.remove();
+        host.setAttribute('data-open', '');
+        shown.release();
+      });
+    }
+    return () => {
+      live = false;
+      flight?.remove();
+      pswpRef.current = undefined;
+      opened?.pswp.destroy();
+    };
+  }, []);
+
+  /** PhotoSwipe, opened on startIndex; afterFlight: shown at once, the opening flight being over. */
+  function setUp(host: HTMLElement, startIndex: number, afterFlight: boolean): Opened {
+    const { pictures, assets, manifest, origin } = latest.current;
     const dataSource = slidesFor(pictures, startIndex, assets, manifest, origin?.thumbnailUrl);
     const toggle = () => latest.current.onTap();
     const pswp = new PhotoSwipe({
@@ -138,22 +179,9 @@ export function PictureSwiper(props: PictureSwiperProps) {
         const next = viewerScaleStateCycle(scaleStateOf(slide.currZoomLevel, slide.zoomLevels));
         slide.zoomTo(next === 'covering' ? slide.zoomLevels.fill : slide.zoomLevels.initial, point, 333);
       },
-      showHideAnimationType: origin ? 'zoom' : 'none',
-      showAnimationDuration: FLIGHT_MS,
+      // The flight from the tile is our own (below); PhotoSwipe shows the pictures once it has ended.
+      showHideAnimationType: 'none',
     });
-    if (origin) {
-      // Only the tapped tile is known; other pictures open and close without a flight.
-      pswp.addFilter('thumbBounds', (bounds, itemData, index) =>
-        index === startIndex
-          ? coverBounds(origin.rect, Number(itemData.width), Number(itemData.height))
-          : bounds!,
-      );
-      // PhotoSwipe holds a flight from an image placeholder until it is decoded, and 50 ms at least; a
-      // box painted with the tile's decoded thumbnail (under the full-shape one, as that arrives) lets
-      // the flight start in the next frame.
-      if (origin.tileUrl)
-        pswp.addFilter('placeholderSrc', (src, content) => (content.index === startIndex ? false : src));
-    }
     // A picture that cannot load (offline, never seen) keeps its thumbnail, with the message on top.
     pswp.addFilter('contentErrorElement', (message, content) => {
       const box = document.createElement('div');
@@ -168,10 +196,7 @@ export function PictureSwiper(props: PictureSwiperProps) {
       box.append(message);
       return box;
     });
-    decodeBeforeShowing(pswp, startIndex);
-    if (origin) loadNeighboursAfterOpening(pswp, startIndex);
-    // Gestures are ignored until the opening ends; tests and benches wait for this mark.
-    pswp.on('openingAnimationEnd', () => host.setAttribute('data-open', ''));
+    const release = holdNeighbours(pswp, startIndex);
     pswp.on('change', () => latest.current.onSettled(pswp.currIndex));
     pswp.on('keydown', (event) => {
       if (latest.current.covered) event.preventDefault();
@@ -181,61 +206,66 @@ export function PictureSwiper(props: PictureSwiperProps) {
         latest.current.onZoomedOut();
       }
     });
-    pswp.init();
-    const placeholder = pswp.currSlide?.content.placeholder?.element;
-    if (origin?.tileUrl && placeholder && placeholder.tagName !== 'IMG') {
-      placeholder.style.background =
-        `center / cover no-repeat url("${origin.thumbnailUrl}"),` +
-        ` center / 100% auto no-repeat url("${origin.tileUrl}")`;
+    if (!afterFlight) {
+      decodeBeforeShowing(pswp, startIndex);
+      // Gestures are ignored until the opening ends; tests and benches wait for this mark.
+      pswp.on('openingAnimationEnd', () => {
+        host.setAttribute('data-open', '');
+        release();
+      });
     }
+    pswp.init();
     // Part of the viewer page, not a dialog of its own.
     pswp.element?.removeAttribute('role');
     pswpRef.current = pswp;
-    return () => {
-      pswpRef.current = undefined;
-      pswp.destroy();
-    };
-  }, []);
+    return { pswp, release };
+  }
 
   return <div ref={hostRef} class={styles.swiper} data-testid="picture-swiper" />;
 }
 
 type Content = PhotoSwipeEventsMap['loadComplete']['content'];
 
+interface Opened {
+  readonly pswp: PhotoSwipe;
+  /** Lets the neighbours load, once the opening has been painted. */
+  readonly release: () => void;
+}
 /**
- * The tapped picture arrives while the flight runs; it is decoded then, off the main thread, and
- * takes its placeholder's place only once decoded, so it never shows half drawn or blank. (The
- * viewer decodes the neighbours itself; a picture still loading when the flight ends is shown as
- * it comes in.)
+ * Opened without a flight, the picture is decoded off the main thread and shown only once decoded, so
+ * it never shows half drawn or blank. (The viewer decodes the neighbours itself; a picture still
+ * loading when the viewer opens is shown as it comes in.)
  */
 function decodeBeforeShowing(pswp: PhotoSwipe, startIndex: number) {
-  const decoding = new Set<Content>();
-  const held = new Set<Content>();
+  let decoding: Content | undefined;
+  let held = false;
   pswp.on('loadComplete', ({ content, isError }) => {
     const image = content.element;
-    if (isError || content.index !== startIndex || !pswp.opener.isOpening) return;
+    if (isError || decoding || content.index !== startIndex || !pswp.opener.isOpening) return;
     if (!(image instanceof HTMLImageElement) || typeof image.decode !== 'function') return;
-    decoding.add(content);
+    decoding = content;
     void image
       .decode()
       .catch(() => undefined)
       .then(() => {
-        decoding.delete(content);
-        if (held.delete(content)) content.appendImage();
+        decoding = undefined;
+        if (held && !pswp.isDestroying) content.appendImage();
+        held = false;
       });
   });
   pswp.on('contentAppendImage', (event) => {
-    if (!decoding.has(event.content)) return;
+    if (event.content !== decoding) return;
     event.preventDefault();
-    held.add(event.content);
+    held = true;
   });
 }
 
 /**
- * The neighbours' pictures wait until the opening flight has ended and the tapped picture has been
- * painted, so they do not compete with the flight's last frames; a swipe before then loads them at once.
+ * The neighbours' pictures wait until the opening has ended and the tapped picture has been painted
+ * (release), so they do not compete with the opening's last frames; a swipe before then loads them at
+ * once. Returns release.
  */
-function loadNeighboursAfterOpening(pswp: PhotoSwipe, startIndex: number) {
+function holdNeighbours(pswp: PhotoSwipe, startIndex: number): () => void {
   let holding = true;
   const held: Content[] = [];
   pswp.on('contentLoadImage', (event) => {
@@ -249,17 +279,102 @@ function loadNeighboursAfterOpening(pswp: PhotoSwipe, startIndex: number) {
     for (const content of held.splice(0)) content.loadImage(false);
   };
   pswp.on('change', release);
-  pswp.on('openingAnimationEnd', () => {
+  return () => {
     const image = pswp.currSlide?.content.element;
     const shown =
       image instanceof HTMLImageElement ? image.decode().catch(() => undefined) : Promise.resolve();
     // A frame after the picture is decoded, it has been painted.
-    void shown.then(() =>
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          if (!pswp.isDestroying) release();
-        }),
-      ),
-    );
-  });
+    void shown.then(() => afterNextFrame(() => !pswp.isDestroying && release()));
+  };
+}
+
+/** Runs fn once the next frame has been drawn. */
+function afterNextFrame(fn: () => void) {
+  requestAnimationFrame(() => setTimeout(fn));
+}
+
+interface Flight {
+  /** Resolves when the picture has arrived where the viewer shows it. */
+  readonly landed: Promise<void>;
+  remove(): void;
+}
+
+const FLIGHT_EASING = 'cubic-bezier(.4, 0, .22, 1)';
+
+/**
+ * The opening flight: the tile's decoded thumbnail (the full picture in its place once decoded) grows
+ * from the tile to the picture fitted to the viewer, its visible part from the tile's square to the
+ * whole picture. Transforms only, so it runs on the compositor while the main thread sets PhotoSwipe
+ * up: two boxes moved against each other clip it (one the right and bottom edges, one the left and
+ * top), the picture moves and scales inside.
+ */
+function fly(host: HTMLElement, origin: ViewerOrigin, width: number, height: number, src: string): Flight {
+  const box = host.getBoundingClientRect();
+  const vw = box.width;
+  const vh = box.height;
+  const fit = Math.min(1, vw / width, vh / height);
+  const end = { x: (vw - width * fit) / 2, y: (vh - height * fit) / 2, w: width * fit, h: height * fit };
+  const tile = {
+    x: origin.rect.left - box.left,
+    y: origin.rect.top - box.top,
+    w: origin.rect.width,
+    h: origin.rect.height,
+  };
+  const start = coverBounds({ left: tile.x, top: tile.y, width: tile.w, height: tile.h }, width, height);
+
+  const root = document.createElement('div');
+  root.className = styles.flight!;
+  root.setAttribute('data-flight', '');
+  const rightBottom = document.createElement('div');
+  const leftTop = document.createElement('div');
+  rightBottom.className = leftTop.className = styles.flightClip!;
+  const picture = document.createElement('div');
+  picture.className = styles.flightPicture!;
+  picture.style.width = `${end.w}px`;
+  picture.style.height = `${end.h}px`;
+  picture.style.background =
+    `center / cover no-repeat url("${origin.thumbnailUrl}")` +
+    (origin.tileUrl ? `, center / 100% auto no-repeat url("${origin.tileUrl}")` : '');
+  leftTop.append(picture);
+  rightBottom.append(leftTop);
+  root.append(rightBottom);
+  host.append(root);
+
+  const px = (x: number, y: number) => `translate3d(${x}px, ${y}px, 0)`;
+  const clips = (w: { x: number; y: number; w: number; h: number }) => [
+    px(w.x + w.w - vw, w.y + w.h - vh),
+    px(vw - w.w, vh - w.h),
+  ];
+  const [fromA, fromB] = clips(tile);
+  const [toA, toB] = clips(end);
+  const fromPicture = `${px(start.x - tile.x, start.y - tile.y)} scale(${start.w / end.w})`;
+  const toPicture = `${px(0, 0)} scale(1)`;
+  const timing = { duration: FLIGHT_MS, easing: FLIGHT_EASING, fill: 'forwards' } as const;
+  const animations = [
+    rightBottom.animate([{ transform: fromA }, { transform: toA }], timing),
+    leftTop.animate([{ transform: fromB }, { transform: toB }], timing),
+    picture.animate([{ transform: fromPicture }, { transform: toPicture }], timing),
+  ];
+
+  // The full picture, fetched from the press on, takes the thumbnail's place once decoded.
+  const full = new Image();
+  full.decoding = 'async';
+  full.alt = '';
+  full.className = styles.flightFull!;
+  full.src = src;
+  void full
+    .decode()
+    .then(() => picture.append(full))
+    .catch(() => undefined);
+
+  return {
+    landed: Promise.all(animations.map((a) => a.finished)).then(
+      () => undefined,
+      () => undefined,
+    ),
+    remove() {
+      for (const animation of animations) animation.cancel();
+      root.remove();
+    },
+  };
 }

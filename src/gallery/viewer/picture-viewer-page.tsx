@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { bannerAreaFor } from '../../ads/banner-area';
 import type { ActivityConfig } from '../../config/activity-config';
 import type { GalleryPicture } from '../../config/gallery-content';
@@ -18,9 +18,10 @@ import {
 } from '../../wallpaper/wallpaper-buttons';
 import { useAssetManifest } from '../use-asset-manifest';
 import { useCropFlow } from './crop-flow';
-import { PictureSwiper, type PictureSwiperHandle, type ViewerOrigin } from './picture-swiper';
+import { PictureSwiper, type PictureSwiperHandle } from './picture-swiper';
 import { PictureViewerCubit, PictureViewerCubitScope } from './picture-viewer-cubit';
 import { useElementSize } from './use-element-size';
+import type { ViewerOpening, ViewerRequest } from './viewer-opening';
 import { useViewerListeners } from './viewer-listeners';
 import { ViewerMessageHost, ViewerMessengerScope } from './viewer-message';
 import { viewerThemeVars } from './viewer-theme';
@@ -29,8 +30,8 @@ import styles from './picture-viewer.module.css';
 export interface PictureViewerPageProps {
   config: ActivityConfig;
   pictures: readonly GalleryPicture[];
-  initialIndex: number;
-  origin?: ViewerOrigin | undefined;
+  /** The picture to open on; the page may be built before it is known (a viewer built ahead of the tap). */
+  opening: ViewerOpening;
 }
 
 /** The full-screen pictures with their overlay, and the crop layout of the set-as-wallpaper flow. */
@@ -47,13 +48,14 @@ export function PictureViewerPage(props: PictureViewerPageProps) {
   );
 }
 
-function PictureViewer({ config, pictures, initialIndex, origin }: PictureViewerPageProps) {
+function PictureViewer({ config, pictures, opening }: PictureViewerPageProps) {
   const platform = usePlatform();
   const navigator = useNavigator();
   const viewer = PictureViewerCubitScope.use();
   const messenger = ViewerMessengerScope.use();
   const state = useCubitState(viewer);
-  const [currentIndex, setCurrentIndex] = useState(() => clampIndex(initialIndex, pictures.length));
+  const [currentIndex, setCurrentIndex] = useState(() => clampIndex(opening.request?.index, pictures.length));
+  const request = useRequest(opening, (r) => setCurrentIndex(clampIndex(r.index, pictures.length)));
   const [overlayVisible, setOverlayVisible] = useState(true);
   const [firstOpen, setFirstOpen] = useState(true);
   const manifest = useAssetManifest();
@@ -67,7 +69,7 @@ function PictureViewer({ config, pictures, initialIndex, origin }: PictureViewer
   const cropFlow = useCropFlow(viewer, cropping?.bytes);
   const { crop } = cropFlow;
 
-  const picture = pictures[currentIndex];
+  const picture = request && pictures[currentIndex];
   const title = picture?.title ?? '';
   const isIos = platform.device.platform === 'ios';
   const [themeVars] = useState(viewerThemeVars);
@@ -78,8 +80,9 @@ function PictureViewer({ config, pictures, initialIndex, origin }: PictureViewer
       ref={rootRef}
       class={`${styles.viewer} ${overlayVisible ? '' : styles.hiddenOverlay}`}
       style={themeVars}
-      data-testid="picture-viewer"
-      aria-label="Picture viewer page"
+      // Named once opened: a page built ahead of the tap is no viewer yet.
+      data-testid={request ? 'picture-viewer' : undefined}
+      aria-label={request ? 'Picture viewer page' : undefined}
     >
       <div class={styles.stageArea}>
         {/* The pictures stay mounted under the crop layout, so leaving it shows them at once, as they were. */}
@@ -88,14 +91,14 @@ function PictureViewer({ config, pictures, initialIndex, origin }: PictureViewer
           inert={cropping !== undefined}
           aria-hidden={cropping ? 'true' : undefined}
         >
-          {manifest && (
+          {manifest && request && (
             <PictureSwiper
               handle={swiper}
               pictures={pictures}
               startIndex={currentIndex}
               assets={platform.assets}
               manifest={manifest}
-              origin={firstOpen ? origin : undefined}
+              origin={firstOpen ? request.origin : undefined}
               covered={cropping !== undefined}
               onSettled={(index) => {
                 setFirstOpen(false);
@@ -163,9 +166,31 @@ function PictureViewer({ config, pictures, initialIndex, origin }: PictureViewer
           </div>
         )}
       </div>
-      {bannerAreaFor(config)}
+      {/* Shown, and counted, only once the page is. */}
+      {request && bannerAreaFor(config)}
     </section>
   );
+}
+
+/** The opening's request once given; onOpen is told when it comes after the first build. */
+function useRequest(
+  opening: ViewerOpening,
+  onOpen: (request: ViewerRequest) => void,
+): ViewerRequest | undefined {
+  const [request, setRequest] = useState(() => opening.request);
+  const latest = useRef(onOpen);
+  latest.current = onOpen;
+  useLayoutEffect(() => {
+    const update = () => {
+      const given = opening.request;
+      if (!given) return;
+      latest.current(given);
+      setRequest(given);
+    };
+    if (opening.request !== request) update();
+    return opening.subscribe(update);
+  }, [opening]);
+  return request;
 }
 
 /** False once the page has been unmounted. */
@@ -184,7 +209,7 @@ function ZoomButton({ onPressed }: { onPressed: () => void }) {
   return <FloatingButton glyph={materialIcon(0xe6ff)} label="Zoom" tag="zoom" onClick={onPressed} />;
 }
 
-function clampIndex(index: number, length: number): number {
-  if (!Number.isInteger(index) || length === 0) return 0;
+function clampIndex(index: number | undefined, length: number): number {
+  if (index === undefined || !Number.isInteger(index) || length === 0) return 0;
   return Math.min(length - 1, Math.max(0, index));
 }

@@ -3,6 +3,7 @@ import type { GalleryPicture } from '../../config/gallery-content';
 import { pageRoute, type Route } from '../../shell/navigator';
 import { PictureViewerPage } from './picture-viewer-page';
 import type { ViewerOrigin } from './picture-swiper';
+import { ViewerOpening } from './viewer-opening';
 
 /** The viewer as an unnamed full-screen page; origin is the tapped tile, for the opening flight. */
 export function pictureViewerRoute({
@@ -16,11 +17,39 @@ export function pictureViewerRoute({
   initialIndex: number;
   origin?: ViewerOrigin;
 }): Route {
+  return viewerRoute(config, pictures, new ViewerOpening({ index: initialIndex, origin }));
+}
+
+/** A viewer page to build before the tap (see `Navigator.prepare`), opened on a picture at the tap. */
+export interface PreparedViewer {
+  readonly route: Route;
+  readonly pictures: readonly GalleryPicture[];
+  /** Call before pushing the route. */
+  open(index: number, origin?: ViewerOrigin): void;
+}
+
+export function preparedViewer({
+  config,
+  pictures,
+}: {
+  config: GalleryActivityConfig;
+  pictures: readonly GalleryPicture[];
+}): PreparedViewer {
+  const opening = new ViewerOpening();
+  return {
+    route: viewerRoute(config, pictures, opening),
+    pictures,
+    open: (index, origin) => opening.open({ index, origin }),
+  };
+}
+
+function viewerRoute(
+  config: GalleryActivityConfig,
+  pictures: readonly GalleryPicture[],
+  opening: ViewerOpening,
+): Route {
   // The viewer's own flight from the tile is its entrance; the page slide would fight it.
-  return pageRoute(
-    () => (
-      <PictureViewerPage config={config} pictures={pictures} initialIndex={initialIndex} origin={origin} />
-    ),
-    { transition: 'none' },
-  );
+  return pageRoute(() => <PictureViewerPage config={config} pictures={pictures} opening={opening} />, {
+    transition: 'none',
+  });
 }

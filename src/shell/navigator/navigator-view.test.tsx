@@ -55,6 +55,37 @@ describe('pages', () => {
     expect(document.activeElement).toBe(counter);
   });
 
+  it('builds a prepared page once, out of sight and reach; its push shows that same page', () => {
+    const navigator = setUp();
+    let builds = 0;
+    const route = pageRoute(() => {
+      builds++;
+      return <Counter label="Prepared" />;
+    });
+    act(() => navigator.prepare(route));
+    const counter = screen.getByText('Prepared 0');
+    const layer = layerOf(counter);
+    expect(layer.classList.contains(styles.offstage!)).toBe(true);
+    expect(layer.hasAttribute('inert')).toBe(true);
+    expect(layer.getAttribute('aria-hidden')).toBe('true');
+    expect(navigator.stack).toHaveLength(1);
+    expect(route.isActive).toBe(false);
+
+    act(() => void navigator.push(route));
+    expect(navigator.prepared).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Prepared 0' })).toBe(counter);
+    expect(layerOf(counter)).toBe(layer);
+    expect(layer.classList.contains(styles.offstage!)).toBe(false);
+    expect(layer.hasAttribute('inert')).toBe(false);
+    expect(builds).toBe(1);
+  });
+
+  it('prepares fresh page routes only', () => {
+    const navigator = setUp();
+    expect(() => navigator.prepare(dialogRoute(() => null))).toThrow(/cannot be prepared/);
+    expect(() => navigator.prepare(navigator.currentRoute)).toThrow(/cannot be prepared/);
+  });
+
   it.each([
     ['default', true],
     ['none', false],

@@ -14,6 +14,7 @@ type Motion = 'enter' | 'reveal';
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const rootRef = useRef<HTMLDivElement>(null);
   const [stack, setStack] = useState(() => navigator.stack);
+  const [prepared, setPrepared] = useState(() => navigator.prepared);
   // Where focus was on each route when something covered it, to put it back when it is uncovered.
   const focusMemory = useRef(new WeakMap<Route, Element>());
   const motions = useRef(new Map<number, Motion>());
@@ -33,8 +34,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       }
       seen = next;
       setStack(next);
+      setPrepared(navigator.prepared);
     });
     setStack(navigator.stack);
+    setPrepared(navigator.prepared);
     return unsubscribe;
   }, [navigator]);
 
@@ -69,10 +72,26 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
 
   const topPageIndex = topPage ? stack.lastIndexOf(topPage) : -1;
   const topEntering = topPage !== undefined && motions.current.get(topPage.id) === 'enter';
+  // After the stack in the same list, so that its push keeps the page built as it is.
+  const offstage = prepared && !stack.includes(prepared) ? prepared : undefined;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div ref={rootRef} class={styles.navigator}>
-        {stack.map((route, index) => {
+        {(offstage ? [...stack, offstage] : stack).map((route, index) => {
+          if (route === offstage) {
+            return (
+              <div
+                key={route.id}
+                data-route-id={route.id}
+                class={`${styles.page} ${styles.offstage}`}
+                tabIndex={-1}
+                inert
+                aria-hidden="true"
+              >
+                <RouteContent route={route} />
+              </div>
+            );
+          }
           const isTop = index === stack.length - 1;
           const coveredByPage = index < topPageIndex;
           if (route.kind === 'dialog') {

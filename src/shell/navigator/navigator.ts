@@ -50,6 +50,7 @@ export class UnknownRouteError extends Error {
  */
 export class Navigator {
   #stack: readonly Route[] = [];
+  #prepared: Route | undefined;
   readonly #routes: ReadonlyMap<string, RouteBuilder>;
   readonly #observers: NavigatorObserver[];
   readonly #listeners = new Set<() => void>();
@@ -110,9 +111,28 @@ export class Navigator {
     return this.push(this.createNamedRoute<T>(name));
   }
 
+  /** The page route built ahead of its push; undefined when there is none. */
+  get prepared(): Route | undefined {
+    return this.#prepared;
+  }
+
+  /**
+   * Builds a fresh page route ahead of its push, out of sight and out of reach, so that its push only
+   * has to show it (undefined drops it). One at a time; a prepared route is pushed like any other.
+   */
+  prepare(route: Route | undefined): void {
+    if (route === this.#prepared) return;
+    if (route && (!route.isPageRoute || route.isActive)) {
+      throw new Error(`Route ${describeRoute(route)} cannot be prepared: only a fresh page route can`);
+    }
+    this.#prepared = route;
+    for (const listener of [...this.#listeners]) this.#safely(listener);
+  }
+
   /** Pushes a fresh route; resolves with its pop result (a dialog's choice). */
   push<T>(route: Route<T>): Promise<T | undefined> {
     attachRoute(route as Route, this.#host);
+    if (route === this.#prepared) this.#prepared = undefined;
     const previous = this.#stack.at(-1);
     this.#change([...this.#stack, route as Route]);
     this.#emit((o) => o.didPush?.(route as Route, previous));
