@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import type { GalleryPicture } from '../../config/gallery-content';
+import type { TimerHandle } from '../../platform/clock';
 import { usePlatform } from '../../platform/platform-scope';
 // The crop view (Cropper.js) stays out of the viewer's chunk: fetched when a picture is first taken to
 // the crop layout.
@@ -10,8 +11,12 @@ import {
   viewerIdle,
   SET_WALLPAPER_FAILED,
   type PictureViewerCubit,
+  type PictureViewerState,
 } from './picture-viewer-cubit';
 import { saveCroppedImage } from './save-cropped-image';
+
+/** How long the selection keeps still before its cut-out is made ahead. */
+export const SELECTION_REST_MS = 250;
 
 type CropModule = typeof CropScreenModule;
 
@@ -29,11 +34,32 @@ export function useCropFlow(viewer: PictureViewerCubit, picture: Uint8Array | un
   const cropping = picture !== undefined;
   const platform = usePlatform();
   const [crop, setCrop] = useState<LoadedCrop>();
+  // The crop layout whose button was pressed: a second press before it goes starts nothing.
+  const pressed = useRef<PictureViewerState | undefined>(undefined);
 
-  // The worker decodes the picture while the user frames it, so the cut-out need not wait for that.
+  // The worker decodes the picture while the user frames it, and encodes the cut-out of the selection
+  // each time it rests, so that a press on the button mostly finds its PNG made.
   useEffect(() => {
     if (picture) platform.imageCrop.prepare(picture);
   }, [picture]);
+
+  useEffect(() => {
+    const controller = crop?.controller;
+    if (!picture || !controller) return undefined;
+    let timer: TimerHandle | undefined;
+    controller.onSelectionChange = () => {
+      if (timer !== undefined) platform.clock.clearTimeout(timer);
+      timer = platform.clock.setTimeout(() => {
+        timer = undefined;
+        const rect = controller.selectedRect();
+        if (rect) platform.imageCrop.prepare(picture, rect);
+      }, SELECTION_REST_MS);
+    };
+    return () => {
+      controller.onSelectionChange = undefined;
+      if (timer !== undefined) platform.clock.clearTimeout(timer);
+    };
+  }, [picture, crop]);
 
   useEffect(() => {
     if (!cropping || crop) return undefined;
@@ -60,15 +86,28 @@ export function useCropFlow(viewer: PictureViewerCubit, picture: Uint8Array | un
     cropAndSet() {
       const rect = crop?.controller.selectedRect();
       const state = viewer.state;
-      viewer.publish(viewerBusy());
       if (!rect || state.kind !== 'cropping') {
+        viewer.publish(viewerBusy());
         viewer.publish(SET_WALLPAPER_FAILED);
         return;
       }
+      if (pressed.current === state) return;
+      pressed.current = state;
+      // The busy layout is built in a task of its own: the press's frame (its ink) is not held up by it,
+      // and the worker, asked first, does not wait for it either.
+      const busy = platform.clock.delay(0).then(() => {
+        if (viewer.state === state) viewer.publish(viewerBusy());
+      });
       // The cut-out runs on in the worker after the crop layout has gone, and the worker writes the file.
       void saveCroppedImage(
         viewer,
-        (fileName) => platform.imageCrop.cropToTemporaryFile(state.bytes, rect, fileName),
+        async (fileName) => {
+          const [path] = await Promise.all([
+            platform.imageCrop.cropToTemporaryFile(state.bytes, rect, fileName),
+            busy,
+          ]);
+          return path;
+        },
         platform.clock,
       );
     },
