@@ -64,8 +64,8 @@ function PictureViewer({ config, pictures, initialIndex, origin }: PictureViewer
   useViewerListeners(viewer, SetWallpaperCubitScope.use(), messenger, isShown);
   const share = useShareFlow(isShown);
   const cropping = state.kind === 'cropping' ? state : undefined;
-  const cropFlow = useCropFlow(viewer, cropping?.bytes);
-  const { crop } = cropFlow;
+  const cropFlow = useCropFlow(viewer, state);
+  const { crop, layoutPicture } = cropFlow;
 
   const picture = pictures[currentIndex];
   const title = picture?.title ?? '';
@@ -82,10 +82,12 @@ function PictureViewer({ config, pictures, initialIndex, origin }: PictureViewer
       aria-label="Picture viewer page"
     >
       <div class={styles.stageArea}>
-        {/* The pictures stay mounted under the crop layout, so leaving it shows them at once, as they were. */}
+        {/*
+          The pictures and their overlay stay mounted under the crop layout, so leaving it shows them at
+          once, as they were; hidden, they take neither focus nor the pointer.
+        */}
         <div
           class={`${styles.stage} ${cropping ? styles.covered : ''}`}
-          inert={cropping !== undefined}
           aria-hidden={cropping ? 'true' : undefined}
         >
           {manifest && (
@@ -105,7 +107,7 @@ function PictureViewer({ config, pictures, initialIndex, origin }: PictureViewer
               onZoomedOut={() => setOverlayVisible(true)}
             />
           )}
-          {overlayVisible && !cropping && (
+          {overlayVisible && (
             <header class={styles.appBar}>
               <IconButton
                 glyph={materialIcon(0xe092)}
@@ -116,7 +118,7 @@ function PictureViewer({ config, pictures, initialIndex, origin }: PictureViewer
               <h1 class={styles.title}>{title}</h1>
             </header>
           )}
-          {overlayVisible && !cropping && (
+          {overlayVisible && (
             <div class={styles.actions}>
               <ZoomButton
                 onPressed={() => {
@@ -137,8 +139,8 @@ function PictureViewer({ config, pictures, initialIndex, origin }: PictureViewer
           )}
           {!cropping && <ViewerMessageHost controller={messenger} />}
         </div>
-        {cropping && (
-          <div class={styles.cropLayout}>
+        {layoutPicture && (
+          <div class={`${styles.cropLayout} ${cropping ? '' : styles.left}`}>
             <header class={styles.appBar}>
               <CloseCropButton onPressed={cropFlow.close} />
               <h1 class={styles.title}>{title}</h1>
@@ -147,7 +149,7 @@ function PictureViewer({ config, pictures, initialIndex, origin }: PictureViewer
               {crop ? (
                 <crop.Screen
                   controller={crop.controller}
-                  bytes={cropping.bytes}
+                  bytes={layoutPicture}
                   aspectRatio={aspectRatio}
                   alt={title}
                 />
@@ -158,7 +160,7 @@ function PictureViewer({ config, pictures, initialIndex, origin }: PictureViewer
               )}
               {/* Offered once the crop view's code is here: a press before then could only fail. */}
               {crop && <CropButton onPressed={cropFlow.cropAndSet} />}
-              <ViewerMessageHost controller={messenger} />
+              {cropping && <ViewerMessageHost controller={messenger} />}
             </div>
           </div>
         )}

@@ -12,7 +12,8 @@ export type CropRequest =
       readonly kind: 'crop';
       readonly id: number;
       readonly key: number | undefined;
-      readonly source: Uint8Array;
+      /** Left out when the key names the picture prepared last. */
+      readonly source?: Uint8Array;
       readonly rect: CropRect;
       /** Set: the PNG goes straight to this file of the temporary directory instead of back. */
       readonly fileName?: string;
@@ -56,8 +57,9 @@ scope.onmessage = async (event: MessageEvent<CropRequest>) => {
     if (ready?.cut && sameRect(ready.cut.rect, rect)) {
       png = await ready.cut.png;
     } else {
-      const bitmap = await (ready?.bitmap ?? decode(source));
-      png = await cutOut(bitmap, rect);
+      const bitmap = ready ? ready.bitmap : source ? decode(source) : undefined;
+      if (!bitmap) throw new Error('The picture to crop is not here');
+      png = await cutOut(await bitmap, rect);
     }
     if (fileName !== undefined) {
       await writeTemporaryFile(fileName, png);

@@ -50,6 +50,11 @@ export function createWorkerImageCrop(): ImageCrop {
       waiting.set(id, { resolve, reject });
       const key = prepared?.source === source ? prepared.key : undefined;
       prepared = undefined;
+      if (key !== undefined) {
+        // The worker holds the picture already.
+        send({ kind: 'crop', id, key, rect, fileName });
+        return;
+      }
       // The caller keeps its bytes (they may be cropped again): the worker gets a copy.
       const copy = source.slice();
       send({ kind: 'crop', id, key, source: copy, rect, fileName }, copy);

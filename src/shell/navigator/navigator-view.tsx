@@ -7,10 +7,10 @@ import styles from './navigator-view.module.css';
 type Motion = 'enter' | 'reveal';
 
 /**
- * Renders the navigator's stack. Every page stays mounted so its state survives; every layer under the
- * top one is inert, and pages under the top page are hidden from assistive technology. Dialogs open as
- * <dialog>s over a barrier, pop-ups as a light-dismiss layer; the browser never closes either behind the
- * navigator's back.
+ * Renders the navigator's stack. Every page stays mounted so its state survives; the layers under the
+ * top one are inert (a page under dialogs alone excepted, which they keep out of reach themselves), and
+ * pages under the top page are hidden from assistive technology. Dialogs open as <dialog>s over a
+ * barrier, pop-ups as a light-dismiss layer; the browser never closes either behind the navigator's back.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const rootRef = useRef<HTMLDivElement>(null);
@@ -103,9 +103,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           // done above it (a dialog making the document inert) recalculates it.
           const covered =
             index < topPageIndex && (index !== lastPageIndexBefore(stack, topPageIndex) || !topEntering);
-          // Under dialogs alone: hidden from assistive technology while the dialog keeps focus and the
-          // pointer to itself, but not made inert, which would restyle the whole page in the frame the
-          // dialog opens in.
+          // Under dialogs alone: not made inert, which would restyle the whole page in the frame the
+          // dialog opens in; the dialog keeps focus and the pointer to itself, and its aria-modal keeps
+          // assistive technology in it.
           const underDialogs = !isTop && stack.slice(index + 1).every((above) => above.kind === 'dialog');
           const motion = index === topPageIndex ? motions.current.get(route.id) : undefined;
           const classes = [
@@ -121,7 +121,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
               class={classes.filter(Boolean).join(' ')}
               tabIndex={-1}
               inert={!isTop && !underDialogs}
-              aria-hidden={coveredByPage || underDialogs ? 'true' : undefined}
+              aria-hidden={coveredByPage ? 'true' : undefined}
               onAnimationEnd={
                 motion === 'enter'
                   ? (event) => {
@@ -173,10 +173,10 @@ function useBarrierTap(route: Route, navigator: Navigator) {
 }
 
 /**
- * A dialog route, modal to the user: its barrier covers the layers under it, focus stays inside it,
- * the page under it is hidden from assistive technology, Escape and the system back are close requests.
- * Not opened with showModal(), which makes the whole retained document inert and so restyles all of it,
- * on a phone for longer than a frame.
+ * A dialog route, modal to the user: its barrier covers the layers under it, focus stays inside it and
+ * so does assistive technology (aria-modal), Escape and the system back are a back. Not opened with
+ * showModal(), which makes the whole retained document inert and so restyles all of it, on a phone for
+ * longer than a frame.
  */
 function DialogLayer({ route, navigator, shown, inert }: LayerProps & { inert: boolean }) {
   const ref = useRef<HTMLDialogElement>(null);
@@ -199,15 +199,12 @@ function DialogLayer({ route, navigator, shown, inert }: LayerProps & { inert: b
     return () => doc.removeEventListener('focusin', keepFocus, true);
   }, [shown, inert]);
 
+  // Opened by its attribute (show() would lay the page out again to scroll what it focuses into view);
+  // focus goes to the first control, or to the dialog itself when it has none.
   useLayoutEffect(() => {
     const dialog = ref.current;
-    if (!dialog) return;
-    if (shown && !dialog.open) {
-      // What a modal dialog gets by default: Escape and the system back reach it as a cancel.
-      dialog.setAttribute('closedby', 'closerequest');
-      // Moves focus into the dialog, as showModal() would.
-      dialog.show();
-    } else if (!shown && dialog.open) dialog.close();
+    if (!dialog || !shown) return;
+    (focusables(dialog)[0] ?? dialog).focus({ preventScroll: true });
   }, [shown]);
 
   return (
@@ -215,6 +212,8 @@ function DialogLayer({ route, navigator, shown, inert }: LayerProps & { inert: b
       ref={ref}
       data-route-id={route.id}
       class={styles.dialog}
+      open={shown}
+      tabIndex={-1}
       aria-modal="true"
       aria-label={route.label}
       aria-labelledby={route.labelledBy}
@@ -224,14 +223,15 @@ function DialogLayer({ route, navigator, shown, inert }: LayerProps & { inert: b
           wrapTab(event);
           return;
         }
-        // A browser without close requests for such a dialog: Escape is a back here too.
-        if (event.key !== 'Escape' || 'closedBy' in event.currentTarget) return;
+        // Escape is a back like any other (the system back arrives as one): the navigator decides.
+        if (event.key !== 'Escape') return;
         event.preventDefault();
+        event.stopPropagation();
         if (route.isCurrent) void navigator.handleBack();
       }}
       onCancel={(event) => {
-        // Escape and the system back are a back like any other: the navigator decides. A cancel the
-        // browser does not let us prevent closes the dialog anyway, and the close below handles it.
+        // A close request the browser sends all the same is a back too. One it does not let us prevent
+        // closes the dialog anyway, and the close below handles it.
         if (!event.cancelable) return;
         event.preventDefault();
         if (route.isCurrent) void navigator.handleBack();
