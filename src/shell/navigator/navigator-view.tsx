@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator-context';
 import type { Route } from './route';
@@ -100,7 +100,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           }
           // A page under the top page shows only while the top page enters over it; from then on it
           // stays mounted (state, scroll offsets) but out of style, layout and paint, so that nothing
-          // done above it (a dialog making the document inert) recalculates it.
+          // done above it recalculates it.
           const covered =
             index < topPageIndex && (index !== lastPageIndexBefore(stack, topPageIndex) || !topEntering);
           // Under dialogs alone: not made inert, which would restyle the whole page in the frame the
@@ -199,11 +199,12 @@ function DialogLayer({ route, navigator, shown, inert }: LayerProps & { inert: b
     return () => doc.removeEventListener('focusin', keepFocus, true);
   }, [shown, inert]);
 
-  // Opened by its attribute (show() would lay the page out again to scroll what it focuses into view);
-  // focus goes to the first control, or to the dialog itself when it has none.
-  useLayoutEffect(() => {
+  // Opened by its attribute, not show(), which restyles and lays out the page at once to focus. Focus
+  // goes to the first control (the dialog itself when it has none) once the dialog is painted, when
+  // that costs nothing.
+  useEffect(() => {
     const dialog = ref.current;
-    if (!dialog || !shown) return;
+    if (!dialog || !shown || dialog.contains(dialog.ownerDocument.activeElement)) return;
     (focusables(dialog)[0] ?? dialog).focus({ preventScroll: true });
   }, [shown]);
 
