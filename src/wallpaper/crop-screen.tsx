@@ -7,6 +7,8 @@ import styles from './wallpaper.module.css';
 /** What the crop layout lends its button: the selected rectangle of the upright picture. */
 export class CropController {
   cropper: Cropper | undefined;
+  /** Told on every change of the selection (many times a second while it is dragged). */
+  onSelectionChange: (() => void) | undefined;
 
   /** The selected rectangle in the picture's pixels, or undefined while the view is not ready. */
   selectedRect(): CropRect | undefined {
@@ -56,6 +58,7 @@ export function CropScreen({
       center: false,
       toggleDragModeOnDblclick: false,
       zoomOnWheel: false,
+      crop: () => controller.onSelectionChange?.(),
       // Cropper draws copies of the picture; a screen reader should meet it once.
       ready: () => {
         image.parentElement

@@ -176,3 +176,21 @@ test('Escape and back close the "Set wallpaper" dialog and stay in the viewer', 
     await expect(viewerTitle(page)).toHaveText(pictures[7]!.title);
   }
 });
+
+test('Tab and Shift+Tab stay inside the "Set wallpaper" dialog', async ({ page }) => {
+  await openCropLayout(page);
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  const row = (name: string) => dialog.getByRole('button', { name });
+  await expect(row('Home screen')).toBeFocused();
+  for (const [key, name] of [
+    ['Tab', 'Lock screen'],
+    ['Tab', 'Both'],
+    ['Tab', 'Home screen'],
+    ['Shift+Tab', 'Both'],
+    ['Shift+Tab', 'Lock screen'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(row(name)).toBeFocused();
+  }
+});

@@ -42,6 +42,36 @@ test('crops at the screen proportions and sets both screens', async ({ page }) =
   expect((await readOpfs(page, 'tmp', 'cropped_image.jpg'))?.head).toEqual(png);
 });
 
+test('a selection changed just before the press is the one cut out, not the one made ahead', async ({
+  page,
+}) => {
+  await openViewer(page, 7);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const box = page.locator('.cropper-crop-box');
+  await expect(box).toBeVisible();
+  const full = (await box.boundingBox())!;
+  const shown = (await page.locator('.cropper-canvas').boundingBox())!;
+  const natural = await page
+    .locator('.cropper-canvas img')
+    .evaluate((img: HTMLImageElement) => img.naturalWidth);
+  const fullCut = (natural * full.width) / shown.width;
+  const handle = (await page.locator('.cropper-point.point-se').boundingBox())!;
+  const button = (await page.getByRole('button', { name: 'Crop and set as wallpaper' }).boundingBox())!;
+  // Long enough for the resting full selection's cut-out to be made ahead.
+  await page.waitForTimeout(1000);
+  // Halved and pressed at once, raw input without waits: before the new selection has rested.
+  const [x, y] = [handle.x + handle.width / 2, handle.y + handle.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - full.width / 2, y - full.height / 2, { steps: 4 });
+  await page.mouse.up();
+  await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  const cut = await readOpfs(page, 'tmp', 'cropped_image.jpg');
+  expect(cut!.width!).toBeLessThan(fullCut * 0.7);
+  expect(cut!.width!).toBeGreaterThan(fullCut * 0.3);
+});
+
 test('the crop layout closes back to the pictures without a file', async ({ page }) => {
   await openViewer(page, 7);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();

@@ -10,6 +10,7 @@ import type { FakeShareSheet } from '../../platform/share/fake-share-sheet';
 import { createTestPlatform } from '../../platform/test-platform';
 import { Navigator, NavigatorView } from '../../shell/navigator';
 import { pictureViewerRoute } from './picture-viewer-route';
+import { SELECTION_REST_MS } from './crop-flow';
 import { CROP_AND_SAVE_TIMEOUT_MS } from './save-cropped-image';
 
 // PhotoSwipe and Cropper.js need a real layout engine; the page's own logic is what is under test.
@@ -35,9 +36,14 @@ vi.mock('./picture-swiper', async () => {
   }
   return { PictureSwiper };
 });
+const cropControllers = vi.hoisted(() => [] as Array<{ onSelectionChange?: () => void }>);
 vi.mock('../../wallpaper/crop-screen', async () => {
   const { h } = await import('preact');
   class CropController {
+    onSelectionChange: (() => void) | undefined;
+    constructor() {
+      cropControllers.push(this);
+    }
     selectedRect() {
       return { x: 0, y: 0, width: 9, height: 20 };
     }
@@ -89,11 +95,11 @@ it('after the crop layout shows the same pictures at the picture on screen, whic
 
   fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
   await screen.findByText('crop view');
-  fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
-  await flushMicrotasks();
   const crop = platform.imageCrop as FakeImageCrop;
   // Decoded ahead from the crop layout's opening on, then cut out and written to the temporary file.
-  expect(crop.prepared.map((bytes) => [...bytes])).toEqual([[2], [2]]);
+  await waitFor(() => expect(crop.prepared.map((bytes) => [...bytes])).toEqual([[2], [2]]));
+  fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+  await flushMicrotasks();
   expect([...crop.requests[0]!.source]).toEqual([2]);
   const dir = await platform.openTemporaryDirectory();
   await waitFor(async () => expect(await dir.read('cropped_image.jpg')).toEqual(FAKE_PNG));
@@ -105,12 +111,33 @@ it('a crop that never answers ends in the failure message once its time is up, n
   crop.pending = new Promise(() => undefined);
   fireEvent.click(await screen.findByRole('button', { name: 'SET AS WALLPAPER' }));
   await screen.findByText('crop view');
+  // Pressed twice before the busy layout is up: one crop.
   fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
-  await waitFor(() => expect(crop.requests).toHaveLength(1));
+  fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+  await flushMicrotasks();
+  expect(crop.requests).toHaveLength(1);
   const clock = platform.clock as FakeClock;
   await act(() => clock.advance(CROP_AND_SAVE_TIMEOUT_MS - 1));
   expect(screen.queryByText('An error has occurred while trying to set wallpaper.')).toBeNull();
   await act(() => clock.advance(1));
   expect(screen.getByText('An error has occurred while trying to set wallpaper.')).toBeTruthy();
   expect(screen.queryByRole('progressbar')).toBeNull();
+});
+
+it('makes the cut-out of the selection ahead once the selection rests, not while it moves', async () => {
+  const { platform } = setUp();
+  const crop = platform.imageCrop as FakeImageCrop;
+  const clock = platform.clock as FakeClock;
+  fireEvent.click(await screen.findByRole('button', { name: 'SET AS WALLPAPER' }));
+  await screen.findByText('crop view');
+  const controller = cropControllers.at(-1)!;
+  await waitFor(() => expect(controller.onSelectionChange).toBeDefined());
+  for (let frame = 0; frame < 10; frame++) {
+    controller.onSelectionChange?.();
+    await act(() => clock.advance(16));
+  }
+  await act(() => clock.advance(SELECTION_REST_MS - 17));
+  expect(crop.preparedRects).toEqual([]);
+  await act(() => clock.advance(1));
+  expect(crop.preparedRects).toEqual([{ x: 0, y: 0, width: 9, height: 20 }]);
 });

@@ -66,8 +66,8 @@ function PictureViewer({ config, pictures, opening }: PictureViewerPageProps) {
   useViewerListeners(viewer, SetWallpaperCubitScope.use(), messenger, isShown);
   const share = useShareFlow(isShown);
   const cropping = state.kind === 'cropping' ? state : undefined;
-  const cropFlow = useCropFlow(viewer, cropping?.bytes);
-  const { crop } = cropFlow;
+  const cropFlow = useCropFlow(viewer, state);
+  const { crop, layoutPicture } = cropFlow;
 
   const picture = request && pictures[currentIndex];
   const title = picture?.title ?? '';
@@ -85,10 +85,12 @@ function PictureViewer({ config, pictures, opening }: PictureViewerPageProps) {
       aria-label={request ? 'Picture viewer page' : undefined}
     >
       <div class={styles.stageArea}>
-        {/* The pictures stay mounted under the crop layout, so leaving it shows them at once, as they were. */}
+        {/*
+          The pictures and their overlay stay mounted under the crop layout, so leaving it shows them at
+          once, as they were; hidden, they take neither focus nor the pointer.
+        */}
         <div
           class={`${styles.stage} ${cropping ? styles.covered : ''}`}
-          inert={cropping !== undefined}
           aria-hidden={cropping ? 'true' : undefined}
         >
           {manifest && request && (
@@ -108,7 +110,7 @@ function PictureViewer({ config, pictures, opening }: PictureViewerPageProps) {
               onZoomedOut={() => setOverlayVisible(true)}
             />
           )}
-          {overlayVisible && !cropping && (
+          {overlayVisible && (
             <header class={styles.appBar}>
               <IconButton
                 glyph={materialIcon(0xe092)}
@@ -119,7 +121,7 @@ function PictureViewer({ config, pictures, opening }: PictureViewerPageProps) {
               <h1 class={styles.title}>{title}</h1>
             </header>
           )}
-          {overlayVisible && !cropping && (
+          {overlayVisible && (
             <div class={styles.actions}>
               <ZoomButton
                 onPressed={() => {
@@ -140,8 +142,8 @@ function PictureViewer({ config, pictures, opening }: PictureViewerPageProps) {
           )}
           {!cropping && <ViewerMessageHost controller={messenger} />}
         </div>
-        {cropping && (
-          <div class={styles.cropLayout}>
+        {layoutPicture && (
+          <div class={`${styles.cropLayout} ${cropping ? '' : styles.left}`}>
             <header class={styles.appBar}>
               <CloseCropButton onPressed={cropFlow.close} />
               <h1 class={styles.title}>{title}</h1>
@@ -150,7 +152,7 @@ function PictureViewer({ config, pictures, opening }: PictureViewerPageProps) {
               {crop ? (
                 <crop.Screen
                   controller={crop.controller}
-                  bytes={cropping.bytes}
+                  bytes={layoutPicture}
                   aspectRatio={aspectRatio}
                   alt={title}
                 />
@@ -161,7 +163,7 @@ function PictureViewer({ config, pictures, opening }: PictureViewerPageProps) {
               )}
               {/* Offered once the crop view's code is here: a press before then could only fail. */}
               {crop && <CropButton onPressed={cropFlow.cropAndSet} />}
-              <ViewerMessageHost controller={messenger} />
+              {cropping && <ViewerMessageHost controller={messenger} />}
             </div>
           </div>
         )}

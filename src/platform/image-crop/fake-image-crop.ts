@@ -3,8 +3,10 @@ import { ImageCropError, type CropRect, type ImageCrop } from './image-crop';
 
 export interface FakeImageCrop extends ImageCrop {
   readonly requests: Array<{ source: Uint8Array; rect: CropRect }>;
-  /** The pictures handed to prepare(), in order. */
+  /** The pictures handed to prepare() without a selection, in order. */
   readonly prepared: Uint8Array[];
+  /** The selections handed to prepare(), in order. */
+  readonly preparedRects: CropRect[];
   /** What each crop gives; by default the bytes of a tiny PNG signature. */
   result: Uint8Array | Error;
   /** Set to hold each crop until the promise resolves. */
@@ -20,6 +22,7 @@ export function createFakeImageCrop(directory?: () => Promise<TemporaryDirectory
   const fake: FakeImageCrop = {
     requests: [],
     prepared: [],
+    preparedRects: [],
     result: FAKE_PNG,
     pending: undefined,
     undecodable: false,
@@ -36,8 +39,9 @@ export function createFakeImageCrop(directory?: () => Promise<TemporaryDirectory
       await dir.write(fileName, png);
       return `${dir.path}/${fileName}`;
     },
-    prepare(source) {
-      fake.prepared.push(source);
+    prepare(source, rect) {
+      if (rect) fake.preparedRects.push(rect);
+      else fake.prepared.push(source);
     },
     async check() {
       if (fake.undecodable) throw new ImageCropError('Not a picture');

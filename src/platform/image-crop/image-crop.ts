@@ -17,8 +17,11 @@ export interface ImageCrop {
    * truncated) without passing through the UI thread; resolves with the file's path once written.
    */
   cropToTemporaryFile(source: Uint8Array, rect: CropRect, fileName: string): Promise<string>;
-  /** Starts decoding a picture about to be cropped, so that its crop need not wait for the decode. */
-  prepare(source: Uint8Array): void;
+  /**
+   * Starts decoding a picture about to be cropped, so that its crop need not wait for the decode; with
+   * the selection as the user leaves it, also its cut-out, for a crop of that same rectangle.
+   */
+  prepare(source: Uint8Array, rect?: CropRect): void;
 }
 
 /** Decoded pictures above this many pixels are scaled down before the cut-out (canvas limit). */
@@ -45,6 +48,10 @@ export function fitRect(rect: CropRect, scale: number, width: number, height: nu
   const y1 = clamp(Math.round((rect.y + rect.height) * scale), 0, height);
   if (!(x1 > x0 && y1 > y0)) throw new ImageCropError('The crop area lies outside the picture');
   return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+}
+
+export function sameRect(a: CropRect, b: CropRect): boolean {
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }
 
 function clamp(value: number, min: number, max: number): number {

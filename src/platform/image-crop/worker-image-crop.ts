@@ -39,9 +39,9 @@ export function createWorkerImageCrop(): ImageCrop {
     return w;
   };
 
-  const send = (request: CropRequest, copy: Uint8Array) => {
+  const send = (request: CropRequest, copy?: Uint8Array) => {
     worker ??= start();
-    worker.postMessage(request, [copy.buffer]);
+    worker.postMessage(request, copy ? [copy.buffer] : []);
   };
 
   const run = (source: Uint8Array, rect: CropRect, fileName?: string) =>
@@ -50,6 +50,11 @@ export function createWorkerImageCrop(): ImageCrop {
       waiting.set(id, { resolve, reject });
       const key = prepared?.source === source ? prepared.key : undefined;
       prepared = undefined;
+      if (key !== undefined) {
+        // The worker holds the picture already.
+        send({ kind: 'crop', id, key, rect, fileName });
+        return;
+      }
       // The caller keeps its bytes (they may be cropped again): the worker gets a copy.
       const copy = source.slice();
       send({ kind: 'crop', id, key, source: copy, rect, fileName }, copy);
@@ -65,12 +70,14 @@ export function createWorkerImageCrop(): ImageCrop {
       await run(source, rect, checkFileName(fileName));
       return `${TEMPORARY_DIRECTORY_PATH}/${fileName}`;
     },
-    prepare(source) {
-      if (prepared?.source === source) return;
-      const key = nextId++;
-      const copy = source.slice();
-      send({ kind: 'prepare', key, source: copy }, copy);
-      prepared = { source, key };
+    prepare(source, rect) {
+      if (prepared?.source !== source) {
+        const key = nextId++;
+        const copy = source.slice();
+        send({ kind: 'prepare', key, source: copy }, copy);
+        prepared = { source, key };
+      }
+      if (rect) send({ kind: 'prepare', key: prepared.key, rect });
     },
     async check(source) {
       let bitmap: ImageBitmap;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator-context';
 import type { Route } from './route';
@@ -7,9 +7,10 @@ import styles from './navigator-view.module.css';
 type Motion = 'enter' | 'reveal';
 
 /**
- * Renders the navigator's stack. Every page stays mounted so its state survives; pages under the top
- * page are inert and hidden from assistive technology. Dialogs open as modal <dialog>s, pop-ups as a
- * light-dismiss layer; the browser never closes either behind the navigator's back.
+ * Renders the navigator's stack. Every page stays mounted so its state survives; the layers under the
+ * top one are inert (a page under dialogs alone excepted, which they keep out of reach themselves), and
+ * pages under the top page are hidden from assistive technology. Dialogs open as <dialog>s over a
+ * barrier, pop-ups as a light-dismiss layer; the browser never closes either behind the navigator's back.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const rootRef = useRef<HTMLDivElement>(null);
@@ -95,7 +96,15 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           const isTop = index === stack.length - 1;
           const coveredByPage = index < topPageIndex;
           if (route.kind === 'dialog') {
-            return <DialogLayer key={route.id} route={route} navigator={navigator} shown={!coveredByPage} />;
+            return (
+              <DialogLayer
+                key={route.id}
+                route={route}
+                navigator={navigator}
+                shown={!coveredByPage}
+                inert={!isTop}
+              />
+            );
           }
           if (route.kind === 'popup') {
             return (
@@ -110,9 +119,13 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           }
           // A page under the top page shows only while the top page enters over it; from then on it
           // stays mounted (state, scroll offsets) but out of style, layout and paint, so that nothing
-          // done above it (a dialog making the document inert) recalculates it.
+          // done above it recalculates it.
           const covered =
             index < topPageIndex && (index !== lastPageIndexBefore(stack, topPageIndex) || !topEntering);
+          // Under dialogs alone: not made inert, which would restyle the whole page in the frame the
+          // dialog opens in; the dialog keeps focus and the pointer to itself, and its aria-modal keeps
+          // assistive technology in it.
+          const underDialogs = !isTop && stack.slice(index + 1).every((above) => above.kind === 'dialog');
           const motion = index === topPageIndex ? motions.current.get(route.id) : undefined;
           const classes = [
             styles.page,
@@ -126,7 +139,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
               data-route-id={route.id}
               class={classes.filter(Boolean).join(' ')}
               tabIndex={-1}
-              inert={!isTop}
+              inert={!isTop && !underDialogs}
               aria-hidden={coveredByPage ? 'true' : undefined}
               onAnimationEnd={
                 motion === 'enter'
@@ -178,17 +191,40 @@ function useBarrierTap(route: Route, navigator: Navigator) {
   };
 }
 
-function DialogLayer({ route, navigator, shown }: LayerProps) {
+/**
+ * A dialog route, modal to the user: its barrier covers the layers under it, focus stays inside it and
+ * so does assistive technology (aria-modal), Escape and the system back are a back. Not opened with
+ * showModal(), which makes the whole retained document inert and so restyles all of it, on a phone for
+ * longer than a frame.
+ */
+function DialogLayer({ route, navigator, shown, inert }: LayerProps & { inert: boolean }) {
   const ref = useRef<HTMLDialogElement>(null);
   const shownRef = useRef(shown);
   shownRef.current = shown;
   const barrier = useBarrierTap(route, navigator);
 
+  // Focus that reaches the layers under the dialog (a script's focus(), a click the barrier let by)
+  // comes back into it.
   useLayoutEffect(() => {
     const dialog = ref.current;
-    if (!dialog) return;
-    if (shown && !dialog.open) dialog.showModal();
-    else if (!shown && dialog.open) dialog.close();
+    const layers = dialog?.parentElement;
+    if (!dialog || !layers || !shown || inert) return undefined;
+    const keepFocus = (event: FocusEvent) => {
+      const target = event.target as Node | null;
+      if (target && layers.contains(target) && !dialog.contains(target)) focusables(dialog)[0]?.focus();
+    };
+    const doc = dialog.ownerDocument;
+    doc.addEventListener('focusin', keepFocus, true);
+    return () => doc.removeEventListener('focusin', keepFocus, true);
+  }, [shown, inert]);
+
+  // Opened by its attribute, not show(), which restyles and lays out the page at once to focus. Focus
+  // goes to the first control (the dialog itself when it has none) once the dialog is painted, when
+  // that costs nothing.
+  useEffect(() => {
+    const dialog = ref.current;
+    if (!dialog || !shown || dialog.contains(dialog.ownerDocument.activeElement)) return;
+    (focusables(dialog)[0] ?? dialog).focus({ preventScroll: true });
   }, [shown]);
 
   return (
@@ -196,11 +232,26 @@ function DialogLayer({ route, navigator, shown }: LayerProps) {
       ref={ref}
       data-route-id={route.id}
       class={styles.dialog}
+      open={shown}
+      tabIndex={-1}
+      aria-modal="true"
       aria-label={route.label}
       aria-labelledby={route.labelledBy}
+      inert={inert}
+      onKeyDown={(event) => {
+        if (event.key === 'Tab') {
+          wrapTab(event);
+          return;
+        }
+        // Escape is a back like any other (the system back arrives as one): the navigator decides.
+        if (event.key !== 'Escape') return;
+        event.preventDefault();
+        event.stopPropagation();
+        if (route.isCurrent) void navigator.handleBack();
+      }}
       onCancel={(event) => {
-        // Escape and the system back are a back like any other: the navigator decides. A cancel the
-        // browser does not let us prevent closes the dialog anyway, and the close below handles it.
+        // A close request the browser sends all the same is a back too. One it does not let us prevent
+        // closes the dialog anyway, and the close below handles it.
         if (!event.cancelable) return;
         event.preventDefault();
         if (route.isCurrent) void navigator.handleBack();
@@ -249,6 +300,35 @@ function PopupLayer({ route, navigator, shown, inert }: LayerProps & { inert: bo
       <RouteContent route={route} />
     </div>
   );
+}
+
+const FOCUSABLE =
+  'a[href], area[href], button:not([disabled]), input:not([disabled]), select:not([disabled]),' +
+  ' textarea:not([disabled]), iframe, [contenteditable], [tabindex]:not([tabindex="-1"])';
+
+/** What Tab can reach inside root, in order. */
+function focusables(root: Element): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => !el.closest('[inert]') && el.getClientRects().length > 0,
+  );
+}
+
+/** Tab past the dialog's last control goes to its first, Shift+Tab before its first to its last. */
+function wrapTab(event: KeyboardEvent): void {
+  const dialog = event.currentTarget as HTMLElement;
+  const list = focusables(dialog);
+  const active = dialog.ownerDocument.activeElement;
+  const first = list[0];
+  const last = list.at(-1);
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const inside = active instanceof HTMLElement && dialog.contains(active) && active !== dialog;
+  if (event.shiftKey ? !inside || active === first : !inside || active === last) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  }
 }
 
 function lastPage(stack: readonly Route[]): Route | undefined {
