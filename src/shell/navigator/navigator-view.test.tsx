@@ -46,6 +46,8 @@ describe('pages', () => {
     const dashboardLayer = layerOf(counter);
     expect(dashboardLayer.getAttribute('aria-hidden')).toBe('true');
     expect(dashboardLayer.hasAttribute('inert')).toBe(true);
+    // Once the new page's first frame is drawn.
+    await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)));
     expect(document.activeElement).toBe(layerOf(screen.getByText('route /about')));
 
     act(() => void navigator.pop());

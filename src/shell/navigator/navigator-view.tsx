@@ -64,10 +64,18 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     const remembered = before.includes(top) ? focusMemory.current.get(top) : undefined;
     if (remembered && remembered.isConnected && layer.contains(remembered)) {
       (remembered as HTMLElement).focus?.({ preventScroll: true });
-    } else if (top.kind !== 'dialog' && !layer.contains(layer.ownerDocument.activeElement)) {
+    } else if (top.kind !== 'dialog') {
       // A view that placed focus itself (a search field, a menu's first item) keeps it; a modal
-      // dialog places focus when it opens.
-      layer.focus({ preventScroll: true });
+      // dialog places focus when it opens. Moving focus restyles the page, so a new page takes it
+      // once its first frame is drawn.
+      const place = () => {
+        const doc = layer.ownerDocument;
+        if (navigator.stack.at(-1) === top && layer.isConnected && !layer.contains(doc.activeElement)) {
+          layer.focus({ preventScroll: true });
+        }
+      };
+      if (top.isPageRoute) afterNextFrame(place);
+      else place();
     }
   }, [stack]);
 
@@ -300,6 +308,11 @@ function PopupLayer({ route, navigator, shown, inert }: LayerProps & { inert: bo
       <RouteContent route={route} />
     </div>
   );
+}
+
+/** Runs fn once the next frame has been drawn. */
+function afterNextFrame(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn));
 }
 
 const FOCUSABLE =
