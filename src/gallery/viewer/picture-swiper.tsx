@@ -6,6 +6,7 @@ import type { GalleryPicture } from '../../config/gallery-content';
 import type { AssetBundle, AssetManifest } from '../../platform/asset-bundle';
 import { coverBounds, scaleStateOf, viewerScaleStateCycle } from './viewer-scale';
 import styles from './picture-viewer.module.css';
+import { afterNextFrame } from '../../ui/after-next-frame';
 
 export interface PictureSwiperHandle {
   /** The view's page position as a fractional page number; undefined before the first layout. */
@@ -286,11 +287,6 @@ function holdNeighbours(pswp: PhotoSwipe, startIndex: number): () => void {
     // A frame after the picture is decoded, it has been painted.
     void shown.then(() => afterNextFrame(() => !pswp.isDestroying && release()));
   };
-}
-
-/** Runs fn once the next frame has been drawn. */
-function afterNextFrame(fn: () => void) {
-  requestAnimationFrame(() => setTimeout(fn));
 }
 
 interface Flight {

@@ -3,6 +3,7 @@ import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator-context';
 import type { Route } from './route';
 import styles from './navigator-view.module.css';
+import { afterNextFrame } from '../../ui/after-next-frame';
 
 type Motion = 'enter' | 'reveal';
 
@@ -308,11 +309,6 @@ function PopupLayer({ route, navigator, shown, inert }: LayerProps & { inert: bo
       <RouteContent route={route} />
     </div>
   );
-}
-
-/** Runs fn once the next frame has been drawn. */
-function afterNextFrame(fn: () => void): void {
-  requestAnimationFrame(() => setTimeout(fn));
 }
 
 const FOCUSABLE =
