@@ -32,8 +32,9 @@ const TAPPED_TILE = 3;
 // The plain page's <img>s; the app's tiles, drawn into canvases, carry the name themselves.
 const TILES = 'img[alt^="tamsel"], [role="img"][aria-label^="tamsel"]';
 // Where each page shows the first frame of the viewer's opening flight (the app flies the tile itself,
-// with PhotoSwipe set up under it; opened without a flight, PhotoSwipe shows at once) and marks its end.
-const APP_FLIGHT = '[data-testid="picture-swiper"] [data-flight], .pswp--open';
+// before the viewer page shows and with PhotoSwipe set up under it; opened without a flight, PhotoSwipe
+// shows at once) and marks its end.
+const APP_FLIGHT = '[data-flight], .pswp--open';
 const PHOTOSWIPE_FLIGHT = '.pswp--open';
 const APP_OPEN = '[data-testid="picture-swiper"][data-open]';
 const PHOTOSWIPE_OPEN = '.pswp[data-open]';
@@ -42,13 +43,21 @@ const GOAL_TAP_RATIO = 0.6;
 const GOAL_CROP_RATIO = 1.3;
 const LONG_TASK_MS = 50;
 
-/** In every document from its start: the long tasks, for the longest one inside a span. */
+/**
+ * In every document from its start: the long tasks, for the longest one inside a span, and the input
+ * events with the time the frame after each was shown (Event Timing), for the first frame of a flight.
+ */
 function recordLongTasks() {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  window.__inputEvents = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__inputEvents.push({ handled: entry.processingEnd, shown: entry.startTime + entry.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
 
 async function newPage(browser) {
@@ -60,7 +69,8 @@ async function newPage(browser) {
 
 async function openGallery(page, base) {
   await page.goto(base);
-  await page.getByText('Wallpapers', { exact: true }).first().click();
+  // A finger, as on a phone: a mouse left over the page would have its hover state followed every frame.
+  await page.getByText('Wallpapers', { exact: true }).first().tap();
   await page.locator(TILES).first().waitFor();
 }
 
@@ -81,7 +91,7 @@ const fullPictureVisible = (page) =>
  * In the page, before the tap; from the first touch on, once a frame (selector checks only, no layout
  * read), until the end one frame is painted since: with dialogName, that dialog open; else the current
  * slide's full picture loaded and decoded in the settled viewer, noting on the way the flight's first
- * frame (flightSelector) and the frame in which the flight has ended (openSelector).
+ * frame (flightSelector; when it was shown) and the frame in which the flight has ended (openSelector).
  * Reports the marks with the longest main-thread task between the touch and the end.
  */
 function watchFromTouch({ flightSelector, openSelector, dialogName }) {
@@ -93,6 +103,14 @@ function watchFromTouch({ flightSelector, openSelector, dialogName }) {
         marks.painted = performance.now();
         // Long tasks are reported a little after they end.
         setTimeout(() => {
+          // The first frame drawn after the flight was added is the frame after the last input
+          // handled before, when that frame was shown after it: its time shown is the browser's own
+          // (Event Timing, to 8 ms). A timer after the frame runs only once the tasks queued meanwhile
+          // (picture loads) have, tens of milliseconds later: it is the fallback.
+          const cause = window.__inputEvents
+            .filter((e) => e.handled <= marks.flightAdded)
+            .reduce((last, e) => (!last || e.handled > last.handled ? e : last), undefined);
+          if (cause && cause.shown >= marks.flightAdded) marks.firstFrame = cause.shown;
           const during = window.__longTasks.filter(
             (t) => t.start + t.duration > marks.touch && t.start < marks.painted,
           );
@@ -114,9 +132,9 @@ function watchFromTouch({ flightSelector, openSelector, dialogName }) {
     } else {
       // A frame is shown once its own style, layout and paint are done, after the animation-frame
       // callbacks (whose time stamp is the frame's start, before any of that work, however long).
-      if (marks.firstFrame === undefined && document.querySelector(flightSelector)) {
+      if (marks.firstFrame === undefined && marks.flightAdded !== undefined) {
         marks.firstFrame = null;
-        setTimeout(() => (marks.firstFrame = performance.now()));
+        setTimeout(() => (marks.firstFrame ??= performance.now()));
       }
       if (marks.open === undefined && document.querySelector(openSelector)) {
         marks.open = null;
@@ -138,10 +156,23 @@ function watchFromTouch({ flightSelector, openSelector, dialogName }) {
     }
     if (!ending) requestAnimationFrame(poll);
   };
+  // When the flight is added, wherever that is done (an input handler, an animation frame).
+  const flightAdded = new MutationObserver(() => {
+    if (!document.querySelector(flightSelector)) return;
+    marks.flightAdded = performance.now();
+    flightAdded.disconnect();
+  });
   addEventListener(
     'touchstart',
     (event) => {
       marks.touch = event.timeStamp;
+      if (!dialogName)
+        flightAdded.observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ['class'],
+        });
       requestAnimationFrame(poll);
     },
     { capture: true, once: true, passive: true },
@@ -185,7 +216,7 @@ async function cropToDialog(browser, base, reference) {
       await openGallery(page, base);
       await page.locator(TILES).first().tap();
       await fullPictureVisible(page);
-      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
       await page.locator('.cropper-crop-box').waitFor();
     }
     const button = page.getByRole('button', { name: 'Crop and set as wallpaper' });
@@ -280,7 +311,8 @@ export async function run() {
         `  tap on a tile → full picture painted, ${label}: ${fmt(of(list, 'total'))}` +
           ` (first frame of the flight ${fmt(of(list, 'firstFrame'))}, flight ${fmt(of(list, 'flight'))},` +
           ` flight end → picture painted ${fmt(of(list, 'after'))},` +
-          ` longest main-thread task ${fmt(of(list, 'longest'))}; runs ${runsOf(list, 'total')})`,
+          ` longest main-thread task ${fmt(of(list, 'longest'))}; runs ${runsOf(list, 'total')};` +
+          ` first frames ${runsOf(list, 'firstFrame')})`,
       );
     for (const [label, list] of [
       ['app', crops.app],

@@ -56,6 +56,7 @@ beforeEach(() => {
   preparedViewer.mockImplementation(({ pictures }: { pictures: unknown }) => ({
     route: pageRoute(() => null),
     pictures,
+    launch: vi.fn(),
     open: vi.fn(),
   }));
 });
@@ -128,6 +129,36 @@ describe('GalleryView', () => {
   });
 
   it.each([
+    ['flies first, and shows the viewer under the flight once its first frame is drawn', false],
+    ['stays on the grid after a back before then', true],
+  ])('a tap on a tile with the viewer built ahead %s', async (_, back) => {
+    const { clock, navigator } = setUp();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    await waitFor(async () => {
+      await act(() => clock.advance(300));
+      expect(navigator.prepared).toBeDefined();
+    });
+    const prepared = preparedViewer.mock.results[0]!.value;
+    const flight = { landed: new Promise(() => {}), retarget: vi.fn(), remove: vi.fn() };
+    prepared.launch.mockReturnValue(flight);
+    fireEvent.click(screen.getByRole('button', { name: pictures[4]!.title }));
+    await act(() => Promise.resolve());
+    // Nothing before the frame the flight starts in.
+    expect(navigator.stack).toHaveLength(1);
+    if (back) await act(async () => expect(await navigator.handleBack()).toBe(true));
+    await act(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 5))));
+    if (back) {
+      expect(navigator.stack).toHaveLength(1);
+      expect(navigator.prepared).toBe(prepared.route);
+      expect(prepared.open).not.toHaveBeenCalled();
+    } else {
+      expect(prepared.launch).toHaveBeenCalledWith(4, expect.objectContaining({ rect: expect.anything() }));
+      expect(navigator.stack[1]).toBe(prepared.route);
+      expect(prepared.open).toHaveBeenCalledWith(4, expect.objectContaining({ flight }));
+    }
+  });
+
+  it.each([
     ['opens the viewer as the finger lifts, and the click after it opens nothing more', 0, 2],
     ['leaves a press that moved to the browser (a scroll or a drag)', 40, 1],
   ])('a press on a tile %s', async (_, moved, depth) => {
@@ -159,7 +190,7 @@ describe('GalleryView', () => {
       origin: {
         rect: tile.getBoundingClientRect(),
         thumbnailUrl: `/${pictures[7]!.image.assetName}`,
-        tileUrl: `/${pictures[7]!.image.assetName}`,
+        tileImage: undefined,
       },
     });
   });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'preact
 import type { GalleryActivityConfig } from '../config/activity-config';
 import type { GalleryPicture } from '../config/gallery-content';
 import type { TimerHandle } from '../platform/clock';
+import type { TilePainter } from '../platform/tile-painter';
 import { usePlatform } from '../platform/platform-scope';
 import { ErrorView } from '../shell/error-view';
 import { NavigationService } from '../shell/navigation-service';
@@ -17,6 +18,8 @@ import { placeholderUrl, tileSources } from './tile-sources';
 import styles from './gallery-grid.module.css';
 import type * as ViewerRoute from './viewer/picture-viewer-route';
 import type { PreparedViewer } from './viewer/picture-viewer-route';
+import type { Flight, ViewerOrigin } from './viewer/picture-swiper';
+import { afterThisFrame } from '../ui/after-next-frame';
 
 export const CONNECTION_RESTORED_MS = 20_000;
 const VIEWER_PRELOAD_MS = 300;
@@ -198,19 +201,16 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
       const origin = {
         rect: tile.getBoundingClientRect(),
         thumbnailUrl: placeholderUrl(platform.assets.url, manifest, picture),
-        tileUrl: sourceOf?.(picture).url,
+        tileImage: snapshotOf(platform.tilePainter, tile),
       };
       const ready = prepared.current;
       prepared.current = undefined;
-      let viewer;
       if (ready && ready.pictures === pictures && navigator.prepared === ready.route) {
-        ready.open(index, origin);
-        viewer = ready.route;
-      } else {
-        // One built for other pictures (before a refresh) is of no use.
-        if (ready && navigator.prepared === ready.route) navigator.prepare(undefined);
-        viewer = pictureViewerRoute({ config, pictures, initialIndex: index, origin });
+        return openPrepared(ready, index, origin);
       }
+      // One built for other pictures (before a refresh) is of no use.
+      if (ready && navigator.prepared === ready.route) navigator.prepare(undefined);
+      const viewer = pictureViewerRoute({ config, pictures, initialIndex: index, origin });
       void navigator.push(viewer).then(prepareSoon);
       // The viewer loads the same pictures: the warm-up's own copies are no longer needed.
       release(false);
@@ -223,6 +223,40 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
         opening.current = false;
       });
   };
+
+  // The flight is all the first frame draws, added as that frame starts (so the lift's own hit tests
+  // find the page laid out as before); the viewer is shown and built under it once that frame is out.
+  // A back meanwhile lands the flight, and the grid stays.
+  const openPrepared = (ready: PreparedViewer, index: number, origin: ViewerOrigin) =>
+    new Promise<void>((resolve) => {
+      // The page is built for these pictures already: no new one meanwhile.
+      platform.clock.clearTimeout(prepareTimer.current);
+      let cancelled = false;
+      let flight: Flight | undefined;
+      const removeCheck = route.addBackCheck(() => {
+        cancelled = true;
+        flight?.remove();
+        return true;
+      });
+      requestAnimationFrame(() => {
+        if (!cancelled) flight = ready.launch(index, origin);
+        afterThisFrame(() => {
+          removeCheck();
+          if (cancelled || !route.isCurrent || navigator.prepared !== ready.route) {
+            flight?.remove();
+            release(true);
+            if (navigator.prepared === ready.route) prepared.current = ready;
+            else prepareSoon();
+          } else {
+            // Without a flight of its own (the page could not fly yet), the viewer flies as it opens.
+            ready.open(index, flight ? { ...origin, flight } : origin);
+            void navigator.push(ready.route).then(prepareSoon);
+            release(false);
+          }
+          resolve();
+        });
+      });
+    });
 
   // The click of a press the finger's lift opened already is no second open.
   const openFromClick = (index: number, tile: HTMLElement) => {
@@ -279,6 +313,12 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
 }
 
 const ignore = () => undefined;
+
+/** What the tile's picture shows now, if it has been drawn. */
+function snapshotOf(painter: TilePainter, tile: HTMLElement): ImageBitmap | undefined {
+  const host = tile.querySelector<HTMLElement>(`.${styles.image}`);
+  return host ? painter.snapshot(host) : undefined;
+}
 
 const tileOf = (event: Event) =>
   event.target instanceof Element ? event.target.closest<HTMLElement>('button[data-index]') : null;

@@ -66,3 +66,45 @@ test('back leaves the viewer, then the gallery', async ({ page }) => {
   await expect(page.getByRole('img', { name: pictures[7]!.title, exact: true })).toHaveCount(0);
   await expect(dashboardTile(page, 'Wallpapers')).toBeVisible();
 });
+
+test('the flight starts from the tile as it shows, and a back during it returns to the grid', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await dashboardTile(page, 'Wallpapers').click();
+  const tile = page.getByRole('img', { name: pictures[3]!.title, exact: true });
+  await expect(tile.locator('xpath=..')).toHaveAttribute('data-status', 'ready');
+  // The viewer is built while the grid shows.
+  await expect(page.locator('[data-route-id] [class*="flightDeck"]')).toHaveCount(1);
+  const centre = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((canvas: HTMLCanvasElement) => {
+        const probe = document.createElement('canvas').getContext('2d')!;
+        probe.drawImage(canvas, 0, 0, 1, 1);
+        return [...probe.getImageData(0, 0, 1, 1).data];
+      });
+  const tileBox = await tile.boundingBox();
+  const shown = await centre(`[aria-label="${pictures[3]!.title}"] canvas`);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await tile.tap();
+
+  // Held at its first frame: the tile's own pixels, where the tile is.
+  const flown = page.locator('[data-flight] canvas');
+  await expect(flown).toHaveCount(1);
+  const flownBox = await flown.boundingBox();
+  for (const key of ['x', 'y', 'width', 'height'] as const)
+    expect(Math.abs(flownBox![key] - tileBox![key])).toBeLessThan(2);
+  const flying = await centre('[data-flight] canvas');
+  for (let i = 0; i < 3; i++) expect(Math.abs(shown[i]! - flying[i]!)).toBeLessThan(24);
+
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await page.goBack();
+  await expect(page.locator('[data-flight]')).toHaveCount(0);
+  await expect(tile).toBeVisible();
+  await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
+  await cdp.detach();
+});

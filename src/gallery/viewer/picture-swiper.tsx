@@ -20,8 +20,13 @@ export interface ViewerOrigin {
   readonly rect: DOMRect;
   /** The thumbnail of the picture's own shape. */
   readonly thumbnailUrl: string;
-  /** The square thumbnail the tile shows, decoded already: the flight starts with it at once. */
-  readonly tileUrl?: string | undefined;
+  /**
+   * What the tile shows, the picture's centred square, handed over to the flight: its first frame
+   * shows it, as nothing else of the picture may be decoded yet.
+   */
+  readonly tileImage?: ImageBitmap | undefined;
+  /** The opening flight, when it took off before the viewer was built (see `launchFlight`). */
+  readonly flight?: Flight | undefined;
 }
 
 export interface PictureSwiperProps {
@@ -101,12 +106,10 @@ export function PictureSwiper(props: PictureSwiperProps) {
     const host = hostRef.current;
     if (!host) return undefined;
     const { pictures, startIndex, assets, manifest, origin } = latest.current;
-    const picture = pictures[startIndex];
-    const size = picture && (manifest.assets[picture.image.assetName] ?? FALLBACK_SIZE);
+    // A flight that took off before the page was built flies on, at the viewer's size now.
+    origin?.flight?.retarget();
     const flight =
-      origin && picture && size
-        ? fly(host, origin, size.width, size.height, assets.url(picture.image.assetName))
-        : undefined;
+      origin && (origin.flight ?? launchFlight(host, origin, pictures[startIndex], assets, manifest));
     let live = true;
     let opened: Opened | undefined;
     if (!flight) {
@@ -289,88 +292,178 @@ function holdNeighbours(pswp: PhotoSwipe, startIndex: number): () => void {
   };
 }
 
-interface Flight {
+export interface Flight {
   /** Resolves when the picture has arrived where the viewer shows it. */
   readonly landed: Promise<void>;
+  /** Aims the rest of the flight anew at the box it flies in, which may have changed since take-off. */
+  retarget(): void;
   remove(): void;
+}
+
+/**
+ * Starts the opening flight of picture from origin, in container (a box the size of the viewer's
+ * stage), at once; undefined for no picture.
+ */
+export function launchFlight(
+  container: HTMLElement,
+  origin: ViewerOrigin,
+  picture: GalleryPicture | undefined,
+  assets: AssetBundle,
+  manifest: AssetManifest,
+): Flight | undefined {
+  if (!picture) return undefined;
+  const size = manifest.assets[picture.image.assetName] ?? FALLBACK_SIZE;
+  return fly(container, origin, size.width, size.height, assets.url(picture.image.assetName));
 }
 
 const FLIGHT_EASING = 'cubic-bezier(.4, 0, .22, 1)';
 
-/**
- * The opening flight: the tile's decoded thumbnail (the full picture in its place once decoded) grows
- * from the tile to the picture fitted to the viewer, its visible part from the tile's square to the
- * whole picture. Transforms only, so it runs on the compositor while the main thread sets PhotoSwipe
- * up: two boxes moved against each other clip it (one the right and bottom edges, one the left and
- * top), the picture moves and scales inside.
- */
-function fly(host: HTMLElement, origin: ViewerOrigin, width: number, height: number, src: string): Flight {
-  const box = host.getBoundingClientRect();
-  const vw = box.width;
-  const vh = box.height;
-  const fit = Math.min(1, vw / width, vh / height);
-  const end = { x: (vw - width * fit) / 2, y: (vh - height * fit) / 2, w: width * fit, h: height * fit };
-  const tile = {
-    x: origin.rect.left - box.left,
-    y: origin.rect.top - box.top,
-    w: origin.rect.width,
-    h: origin.rect.height,
-  };
-  const start = coverBounds({ left: tile.x, top: tile.y, width: tile.w, height: tile.h }, width, height);
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
 
+/**
+ * The opening flight: what the tile shows (then the picture's thumbnail and the picture itself, each
+ * once decoded) grows from the tile to the picture fitted to the viewer, its visible part from the
+ * tile's square to the whole picture, over the viewer's background. Transforms only, so it runs on the compositor while the
+ * main thread builds the viewer: two boxes moved against each other clip it (one the right and bottom
+ * edges, one the left and top), the picture moves and scales inside.
+ */
+function fly(
+  container: HTMLElement,
+  origin: ViewerOrigin,
+  width: number,
+  height: number,
+  src: string,
+): Flight {
   const root = document.createElement('div');
   root.className = styles.flight!;
   root.setAttribute('data-flight', '');
+  root.setAttribute('aria-hidden', 'true');
   const rightBottom = document.createElement('div');
   const leftTop = document.createElement('div');
   rightBottom.className = leftTop.className = styles.flightClip!;
   const picture = document.createElement('div');
   picture.className = styles.flightPicture!;
-  picture.style.width = `${end.w}px`;
-  picture.style.height = `${end.h}px`;
-  picture.style.background =
-    `center / cover no-repeat url("${origin.thumbnailUrl}")` +
-    (origin.tileUrl ? `, center / 100% auto no-repeat url("${origin.tileUrl}")` : '');
+  const square = canvasOf(origin.tileImage);
+  if (square) picture.append(square);
   leftTop.append(picture);
   rightBottom.append(leftTop);
   root.append(rightBottom);
-  host.append(root);
 
-  const px = (x: number, y: number) => `translate3d(${x}px, ${y}px, 0)`;
-  const clips = (w: { x: number; y: number; w: number; h: number }) => [
-    px(w.x + w.w - vw, w.y + w.h - vh),
-    px(vw - w.w, vh - w.h),
-  ];
-  const [fromA, fromB] = clips(tile);
-  const [toA, toB] = clips(end);
-  const fromPicture = `${px(start.x - tile.x, start.y - tile.y)} scale(${start.w / end.w})`;
-  const toPicture = `${px(0, 0)} scale(1)`;
+  const keyframes = () => {
+    const box = container.getBoundingClientRect();
+    const vw = box.width;
+    const vh = box.height;
+    const fit = Math.min(1, vw / width, vh / height);
+    const end: Box = {
+      x: (vw - width * fit) / 2,
+      y: (vh - height * fit) / 2,
+      w: width * fit,
+      h: height * fit,
+    };
+    const tile: Box = {
+      x: origin.rect.left - box.left,
+      y: origin.rect.top - box.top,
+      w: origin.rect.width,
+      h: origin.rect.height,
+    };
+    const start = coverBounds({ left: tile.x, top: tile.y, width: tile.w, height: tile.h }, width, height);
+    const px = (x: number, y: number) => `translate3d(${x}px, ${y}px, 0)`;
+    const clips = (w: Box) => [px(w.x + w.w - vw, w.y + w.h - vh), px(vw - w.w, vh - w.h)];
+    const [fromA, fromB] = clips(tile);
+    const [toA, toB] = clips(end);
+    return {
+      size: end,
+      frames: [
+        [{ transform: fromA }, { transform: toA }],
+        [{ transform: fromB }, { transform: toB }],
+        [
+          { transform: `${px(start.x - tile.x, start.y - tile.y)} scale(${start.w / end.w})` },
+          { transform: 'none' },
+        ],
+      ],
+    };
+  };
+  const sizePicture = (size: Box) => {
+    picture.style.width = `${size.w}px`;
+    picture.style.height = `${size.h}px`;
+    if (!square) return;
+    const side = Math.min(size.w, size.h);
+    Object.assign(square.style, {
+      left: `${(size.w - side) / 2}px`,
+      top: `${(size.h - side) / 2}px`,
+      width: `${side}px`,
+      height: `${side}px`,
+    });
+  };
+  // Read before the flight is added, so that the frame it starts in is laid out once only.
+  const first = keyframes();
+  sizePicture(first.size);
+  container.append(root);
+
   const timing = { duration: FLIGHT_MS, easing: FLIGHT_EASING, fill: 'forwards' } as const;
-  const animations = [
-    rightBottom.animate([{ transform: fromA }, { transform: toA }], timing),
-    leftTop.animate([{ transform: fromB }, { transform: toB }], timing),
-    picture.animate([{ transform: fromPicture }, { transform: toPicture }], timing),
-  ];
+  const animations = [rightBottom, leftTop, picture].map((element, i) =>
+    element.animate(first.frames[i]!, timing),
+  );
 
-  // The full picture, fetched from the press on, takes the thumbnail's place once decoded.
-  const full = new Image();
-  full.decoding = 'async';
-  full.alt = '';
-  full.className = styles.flightFull!;
-  full.src = src;
-  void full
-    .decode()
-    .then(() => picture.append(full))
-    .catch(() => undefined);
+  // Over the tile's square, each once decoded: the thumbnail of the whole picture, then the picture,
+  // both fetched from the press on. Neither can be decoded for the first frame: asked for after it.
+  afterNextFrame(() => {
+    if (!root.isConnected) return;
+    showDecoded(picture, origin.thumbnailUrl, styles.flightThumbnail!);
+    showDecoded(picture, src, styles.flightFull!);
+  });
 
   return {
     landed: Promise.all(animations.map((a) => a.finished)).then(
       () => undefined,
       () => undefined,
     ),
+    retarget() {
+      if (!root.isConnected) return;
+      const next = keyframes();
+      sizePicture(next.size);
+      animations.forEach((animation, i) =>
+        (animation.effect as KeyframeEffect | null)?.setKeyframes(next.frames[i]!),
+      );
+    },
     remove() {
       for (const animation of animations) animation.cancel();
       root.remove();
     },
   };
+}
+
+/** A canvas showing image, which it takes over (no copy, so it shows in this frame); undefined for none. */
+function canvasOf(image: ImageBitmap | undefined): HTMLCanvasElement | undefined {
+  if (!image || !(image.width > 0 && image.height > 0)) return undefined;
+  const canvas = document.createElement('canvas');
+  canvas.width = image.width;
+  canvas.height = image.height;
+  canvas.className = styles.flightTile!;
+  try {
+    const renderer = canvas.getContext('bitmaprenderer');
+    if (renderer) renderer.transferFromImageBitmap(image);
+    else canvas.getContext('2d', { alpha: false })?.drawImage(image, 0, 0);
+  } catch {
+    return undefined;
+  }
+  return canvas;
+}
+
+function showDecoded(parent: HTMLElement, src: string, className: string): void {
+  if (!src) return;
+  const image = new Image();
+  image.decoding = 'async';
+  image.alt = '';
+  image.className = className;
+  image.src = src;
+  void image
+    .decode()
+    .then(() => parent.append(image))
+    .catch(() => undefined);
 }

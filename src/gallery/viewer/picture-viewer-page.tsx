@@ -18,7 +18,7 @@ import {
 } from '../../wallpaper/wallpaper-buttons';
 import { useAssetManifest } from '../use-asset-manifest';
 import { useCropFlow } from './crop-flow';
-import { PictureSwiper, type PictureSwiperHandle } from './picture-swiper';
+import { launchFlight, PictureSwiper, type PictureSwiperHandle } from './picture-swiper';
 import { PictureViewerCubit, PictureViewerCubitScope } from './picture-viewer-cubit';
 import { useElementSize } from './use-element-size';
 import type { ViewerOpening, ViewerRequest } from './viewer-opening';
@@ -74,6 +74,15 @@ function PictureViewer({ config, pictures, opening }: PictureViewerPageProps) {
   const isIos = platform.device.platform === 'ios';
   const [themeVars] = useState(viewerThemeVars);
   const aspectRatio = stageSize && stageSize.height > 0 ? stageSize.width / stageSize.height : 9 / 19.5;
+  const deck = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!manifest) return undefined;
+    return opening.setLauncher((index, origin) => {
+      const element = deck.current;
+      const at = clampIndex(index, pictures.length);
+      return element ? launchFlight(element, origin, pictures[at], platform.assets, manifest) : undefined;
+    });
+  }, [opening, manifest, pictures, platform.assets]);
 
   return (
     <section
@@ -110,6 +119,7 @@ function PictureViewer({ config, pictures, opening }: PictureViewerPageProps) {
               onZoomedOut={() => setOverlayVisible(true)}
             />
           )}
+          <div ref={deck} class={styles.flightDeck} />
           {overlayVisible && (
             <header class={styles.appBar}>
               <IconButton

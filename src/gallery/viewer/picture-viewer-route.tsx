@@ -2,7 +2,7 @@ import type { GalleryActivityConfig } from '../../config/activity-config';
 import type { GalleryPicture } from '../../config/gallery-content';
 import { pageRoute, type Route } from '../../shell/navigator';
 import { PictureViewerPage } from './picture-viewer-page';
-import type { ViewerOrigin } from './picture-swiper';
+import type { Flight, ViewerOrigin } from './picture-swiper';
 import { ViewerOpening } from './viewer-opening';
 
 /** The viewer as an unnamed full-screen page; origin is the tapped tile, for the opening flight. */
@@ -24,7 +24,12 @@ export function pictureViewerRoute({
 export interface PreparedViewer {
   readonly route: Route;
   readonly pictures: readonly GalleryPicture[];
-  /** Call before pushing the route. */
+  /**
+   * Starts the opening flight at once, drawn by the page alone before it shows (see
+   * `ViewerOpening.launch`); undefined when it cannot.
+   */
+  launch(index: number, origin: ViewerOrigin): Flight | undefined;
+  /** Call before pushing the route; origin carries the flight launched, if any. */
   open(index: number, origin?: ViewerOrigin): void;
 }
 
@@ -39,6 +44,7 @@ export function preparedViewer({
   return {
     route: viewerRoute(config, pictures, opening),
     pictures,
+    launch: (index, origin) => opening.launch(index, origin),
     open: (index, origin) => opening.open({ index, origin }),
   };
 }

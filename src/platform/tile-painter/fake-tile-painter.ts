@@ -31,6 +31,7 @@ export function createFakeTilePainter(): FakeTilePainter {
         },
       };
     },
+    snapshot: () => undefined,
     finish(host, ok = true) {
       settle.get(host)?.(ok);
       settle.delete(host);

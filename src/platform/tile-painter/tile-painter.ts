@@ -19,6 +19,12 @@ export interface TilePainter {
    * of the painter's own, placed in host (empty, laid out as the tile) until released.
    */
   paint(host: HTMLElement, url: string): TilePaint;
+  /**
+   * What the tile painted into host shows, as an image of its own handed over at once (the caller
+   * closes it or gives it to a canvas), for drawing it elsewhere in the same frame; undefined when
+   * none is ready. The next one is made meanwhile.
+   */
+  snapshot(host: HTMLElement): ImageBitmap | undefined;
 }
 
 /** What the main thread asks of the painting worker. */
@@ -26,10 +32,16 @@ export type TilePainterRequest =
   /** Draws url into canvas number slot; canvas comes with the first request for that slot only. */
   | { kind: 'paint'; id: number; slot: number; url: string; canvas?: OffscreenCanvas }
   /** The tile of request id is gone: its load stops, its canvas may be drawn again for another. */
-  | { kind: 'release'; id: number };
+  | { kind: 'release'; id: number }
+  /** Another snapshot of what the tile of request id shows, the last one having been taken. */
+  | { kind: 'snapshot'; id: number };
 
-/** The worker's answer to a paint request; answers come in lists. */
-export type TilePainterReply = { id: number; ok: true } | { id: number; ok: false; message: string };
+/**
+ * The worker's answer to a paint or snapshot request, with a snapshot of what the canvas shows once
+ * drawn; answers come in lists.
+ */
+export type TilePainterReply =
+  { id: number; ok: true; snapshot?: ImageBitmap } | { id: number; ok: false; message: string };
 
 /** Loads and decodes the picture at url and draws its centred square into canvas; the bitmap is freed. */
 export async function drawSquare(
@@ -70,4 +82,18 @@ export async function loadBytes(url: string, signal: AbortSignal): Promise<Blob>
   const response = await fetch(url, { signal });
   if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
   return response.blob();
+}
+
+/**
+ * A snapshot of what a tile's canvas shows, at half its resolution: it stands in for the tile for a
+ * few frames only, and is held for every tile shown.
+ */
+export function snapshotOf(canvas: HTMLCanvasElement | OffscreenCanvas): Promise<ImageBitmap | undefined> {
+  const width = Math.max(1, Math.round(canvas.width / 2));
+  const height = Math.max(1, Math.round(canvas.height / 2));
+  return createImageBitmap(canvas, {
+    resizeWidth: width,
+    resizeHeight: height,
+    resizeQuality: 'medium',
+  }).catch(() => undefined);
 }

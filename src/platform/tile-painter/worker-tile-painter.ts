@@ -1,6 +1,7 @@
 import {
   drawSquare,
   loadBytes,
+  snapshotOf,
   type TilePaint,
   type TilePainter,
   type TilePainterReply,
@@ -16,6 +17,13 @@ export const TILE_WORKERS = 3;
 interface Waiting {
   resolve: () => void;
   reject: (error: Error) => void;
+}
+
+/** A tile's paint while it lives: the snapshot held for it, and where to ask for the next one. */
+interface Painted {
+  snapshot: ImageBitmap | undefined;
+  /** Asks for the next snapshot once one is taken. */
+  readonly renew: () => void;
 }
 
 interface Slot {
@@ -40,6 +48,8 @@ export function createWorkerTilePainter(createCanvas: () => HTMLCanvasElement): 
   let nextId = 1;
   let transfers: boolean | undefined;
   const waiting = new Map<number, Waiting>();
+  const painted = new Map<number, Painted>();
+  const byHost = new Map<HTMLElement, Painted>();
 
   const start = (): Worker => {
     const w = new Worker(new URL('./tile-painter-worker.ts', import.meta.url), {
@@ -48,6 +58,11 @@ export function createWorkerTilePainter(createCanvas: () => HTMLCanvasElement): 
     });
     w.onmessage = (event: MessageEvent<TilePainterReply[]>) => {
       for (const reply of event.data) {
+        const tile = painted.get(reply.id);
+        if (reply.ok && reply.snapshot) {
+          if (tile) hold(tile, reply.snapshot);
+          else reply.snapshot.close();
+        }
         const entry = waiting.get(reply.id);
         if (!entry) continue;
         waiting.delete(reply.id);
@@ -88,10 +103,13 @@ export function createWorkerTilePainter(createCanvas: () => HTMLCanvasElement): 
   return {
     paint(host, url) {
       transfers ??= typeof createCanvas().transferControlToOffscreen === 'function';
-      if (!transfers) return paintHere(host, createCanvas(), url);
+      if (!transfers) return paintHere(host, createCanvas(), url, byHost);
       const slot = takeSlot();
       const id = nextId++;
       const drawn = new Promise<void>((resolve, reject) => waiting.set(id, { resolve, reject }));
+      const tile: Painted = { snapshot: undefined, renew: () => post(slot, { kind: 'snapshot', id }) };
+      painted.set(id, tile);
+      byHost.set(host, tile);
       host.append(slot.canvas);
       try {
         if (slot.handedOver) {
@@ -112,6 +130,8 @@ export function createWorkerTilePainter(createCanvas: () => HTMLCanvasElement): 
           if (released) return;
           released = true;
           waiting.delete(id);
+          painted.delete(id);
+          forget(byHost, host, tile);
           slot.canvas.remove();
           if (!slot.handedOver || !slots.includes(slot)) return;
           post(slot, { kind: 'release', id });
@@ -119,19 +139,57 @@ export function createWorkerTilePainter(createCanvas: () => HTMLCanvasElement): 
         },
       };
     },
+    snapshot(host) {
+      const tile = byHost.get(host);
+      const snapshot = tile?.snapshot;
+      if (!tile || !snapshot) return undefined;
+      tile.snapshot = undefined;
+      tile.renew();
+      return snapshot;
+    },
   };
 }
 
-function paintHere(host: HTMLElement, canvas: HTMLCanvasElement, url: string): TilePaint {
+function hold(tile: Painted, snapshot: ImageBitmap): void {
+  tile.snapshot?.close();
+  tile.snapshot = snapshot;
+}
+
+/** The tile's snapshot is let go with it. */
+function forget(byHost: Map<HTMLElement, Painted>, host: HTMLElement, tile: Painted): void {
+  if (byHost.get(host) === tile) byHost.delete(host);
+  tile.snapshot?.close();
+  tile.snapshot = undefined;
+}
+
+function paintHere(
+  host: HTMLElement,
+  canvas: HTMLCanvasElement,
+  url: string,
+  byHost: Map<HTMLElement, Painted>,
+): TilePaint {
   const abort = new AbortController();
+  let live = true;
+  const renew = () => {
+    void snapshotOf(canvas).then((snapshot) => {
+      if (snapshot && live) hold(tile, snapshot);
+      else snapshot?.close();
+    });
+  };
+  const tile: Painted = { snapshot: undefined, renew };
+  byHost.set(host, tile);
   canvas.setAttribute('aria-hidden', 'true');
   host.append(canvas);
-  const drawn = drawSquare(canvas, url, abort.signal, loadBytes).then((done) =>
-    done ? undefined : new Promise<void>(() => undefined),
-  );
+  const drawn = drawSquare(canvas, url, abort.signal, loadBytes).then((done) => {
+    if (!done) return new Promise<void>(() => undefined);
+    renew();
+    return undefined;
+  });
   return {
     drawn,
     release() {
+      live = false;
+      forget(byHost, host, tile);
       abort.abort();
       canvas.remove();
       canvas.width = 0;
