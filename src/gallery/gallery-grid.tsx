@@ -6,6 +6,7 @@ import type { TilePainter } from '../platform/tile-painter';
 import { CircularProgress } from '../ui/progress';
 import { GalleryTileImage, type TileSource, type TileVisibility } from './gallery-tile-image';
 import styles from './gallery-grid.module.css';
+import { afterNextFrame } from '../ui/after-next-frame';
 
 /** Rows drawn before the grid has been measured; enough to fill the first screen of a tall phone. */
 export const EAGER_ROWS = 6;
@@ -84,7 +85,7 @@ export function GalleryGrid({
             firstIndex={r * columns}
             sourceOf={sourceOf}
             painter={painter}
-            withImages={r >= rowWindow.first && r < rowWindow.end}
+            held={rowWindow.held}
             visibility={rowWindow.shown.of(r)}
             onOpen={onOpen}
             onPress={onPress}
@@ -101,14 +102,27 @@ interface GalleryGridRowProps {
   firstIndex: number;
   sourceOf: (picture: GalleryPicture) => TileSource;
   painter: TilePainter;
-  withImages: boolean;
+  held: HeldRows;
   visibility: TileVisibility;
   onOpen: (index: number, tile: HTMLElement) => void;
   onPress: ((index: number | undefined) => void) | undefined;
 }
 
-/** One row of tiles; rendered again only when its own props change, so moving the window touches few rows. */
+/**
+ * One row of tiles; rendered again only when its own props change or it enters or leaves the window,
+ * so moving the window touches few rows.
+ */
 class GalleryGridRow extends Component<GalleryGridRowProps> {
+  #unsubscribe: (() => void) | undefined;
+
+  override componentDidMount(): void {
+    this.#unsubscribe = this.props.held.subscribe(this.props.row, () => this.forceUpdate());
+  }
+
+  override componentWillUnmount(): void {
+    this.#unsubscribe?.();
+  }
+
   override shouldComponentUpdate(next: GalleryGridRowProps): boolean {
     const current = this.props;
     return (Object.keys(next) as (keyof GalleryGridRowProps)[]).some((key) => current[key] !== next[key]);
@@ -120,11 +134,12 @@ class GalleryGridRow extends Component<GalleryGridRowProps> {
     firstIndex,
     sourceOf,
     painter,
-    withImages,
+    held,
     visibility,
     onOpen,
     onPress,
   }: GalleryGridRowProps) {
+    const withImages = held.has(row);
     return (
       <div class={styles.row} data-row={row}>
         {pictures.map((picture, c) => (
@@ -199,7 +214,9 @@ interface RowRange {
   end: number;
 }
 
-interface RowWindow extends RowRange {
+interface RowWindow {
+  /** The rows near the screen, whose tiles hold images. */
+  held: HeldRows;
   /** The rows on screen now, where a tile still loading shows its spinner. */
   shown: ShownRows;
   ref: RefCallback<HTMLDivElement>;
@@ -214,48 +231,111 @@ interface RowWindow extends RowRange {
  * first screen's rows.
  */
 function useRowWindow(rowCount: number): RowWindow {
-  const start = { first: 0, end: Math.min(rowCount, EAGER_ROWS + WINDOW_STEP) };
-  const [range, setRange] = useState<RowRange>(start);
-  const [shown] = useState(() => new ShownRows(start));
+  const [held] = useState(
+    () => new HeldRows({ first: 0, end: Math.min(rowCount, EAGER_ROWS + WINDOW_STEP) }),
+  );
+  const [shown] = useState(() => new ShownRows(held.range));
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const onScreen = useRef<RowWatch | undefined>(undefined);
 
   useLayoutEffect(() => {
     if (!scroller || typeof IntersectionObserver === 'undefined') return undefined;
-    const watch = watchRows(scroller, `${WINDOW_SCREENS * 100}%`, ({ first, end }) => {
+    const onScreen = watchRows(scroller, '0px', (next) => shown.set(next));
+    const follow = ({ first, end }: RowRange) => {
+      for (const row of onScreen.observed()) {
+        if (row < first || row >= end) onScreen.unobserve(row);
+      }
+      for (let row = first; row < end; row++) onScreen.observe(row);
+    };
+    follow(held.range);
+    const edges = watchRows(scroller, `${WINDOW_SCREENS * 100}%`, ({ first, end }) => {
       const next = {
         first: Math.floor(first / WINDOW_STEP) * WINDOW_STEP,
         end: Math.min(rowCount, Math.ceil(end / WINDOW_STEP) * WINDOW_STEP),
       };
-      setRange((current) => (sameRange(current, next) ? current : next));
+      if (held.set(next)) follow(next);
     });
     for (let row = 0; row < rowCount; row++) {
       if (row % WINDOW_STEP === 0 || row % WINDOW_STEP === WINDOW_STEP - 1 || row === rowCount - 1)
-        watch.observe(row);
+        edges.observe(row);
     }
-    return () => watch.disconnect();
-  }, [scroller, rowCount]);
-
-  useLayoutEffect(() => {
-    if (!scroller || typeof IntersectionObserver === 'undefined') return undefined;
-    const watch = watchRows(scroller, '0px', (next) => shown.set(next));
-    onScreen.current = watch;
     return () => {
-      onScreen.current = undefined;
-      watch.disconnect();
+      edges.disconnect();
+      onScreen.disconnect();
+      held.stop();
     };
-  }, [scroller, rowCount, shown]);
+  }, [scroller, rowCount, held, shown]);
 
-  useLayoutEffect(() => {
-    const watch = onScreen.current;
-    if (!watch) return;
-    for (const row of watch.observed()) {
-      if (row < range.first || row >= range.end) watch.unobserve(row);
+  return { held, shown, ref: setScroller };
+}
+
+/**
+ * The rows whose tiles hold images, told to each row's own listener. A row leaving the window lets go
+ * of its images at once; the rows entering it get theirs one a frame, nearest the screen first, so that
+ * a step of the window never makes one long task between two frames.
+ */
+class HeldRows {
+  #range: RowRange;
+  readonly #held = new Set<number>();
+  readonly #listeners = new Map<number, () => void>();
+  #queue: number[] = [];
+  #scheduled = false;
+
+  constructor(range: RowRange) {
+    this.#range = range;
+    for (let row = range.first; row < range.end; row++) this.#held.add(row);
+  }
+
+  get range(): RowRange {
+    return this.#range;
+  }
+
+  has(row: number): boolean {
+    return this.#held.has(row);
+  }
+
+  /** Moves the window; false when it is where it was. */
+  set(range: RowRange): boolean {
+    if (sameRange(this.#range, range)) return false;
+    this.#range = range;
+    for (const row of [...this.#held]) {
+      if (row >= range.first && row < range.end) continue;
+      this.#held.delete(row);
+      this.#listeners.get(row)?.();
     }
-    for (let row = range.first; row < range.end; row++) watch.observe(row);
-  }, [scroller, rowCount, range.first, range.end]);
+    // The window reaches as far on both sides of the screen: its middle is the screen's.
+    const middle = (range.first + range.end - 1) / 2;
+    this.#queue = [];
+    for (let row = range.first; row < range.end; row++) if (!this.#held.has(row)) this.#queue.push(row);
+    this.#queue.sort((a, b) => Math.abs(a - middle) - Math.abs(b - middle));
+    this.#schedule();
+    return true;
+  }
 
-  return { ...range, shown, ref: setScroller };
+  subscribe(row: number, listener: () => void): () => void {
+    this.#listeners.set(row, listener);
+    return () => {
+      if (this.#listeners.get(row) === listener) this.#listeners.delete(row);
+    };
+  }
+
+  /** Rows still waiting for their images get none (the grid is going). */
+  stop(): void {
+    this.#queue = [];
+  }
+
+  #schedule(): void {
+    if (this.#scheduled || this.#queue.length === 0) return;
+    this.#scheduled = true;
+    afterNextFrame(() => {
+      this.#scheduled = false;
+      const row = this.#queue.shift();
+      if (row !== undefined) {
+        this.#held.add(row);
+        this.#listeners.get(row)?.();
+      }
+      this.#schedule();
+    });
+  }
 }
 
 const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.end === b.end;
