@@ -19,7 +19,7 @@ import styles from './gallery-grid.module.css';
 import type * as ViewerRoute from './viewer/picture-viewer-route';
 import type { PreparedViewer } from './viewer/picture-viewer-route';
 import type { Flight, ViewerOrigin } from './viewer/picture-swiper';
-import { afterThisFrame } from '../ui/after-next-frame';
+import { userBlockingTask } from '../ui/after-next-frame';
 
 export const CONNECTION_RESTORED_MS = 20_000;
 const VIEWER_PRELOAD_MS = 300;
@@ -240,7 +240,7 @@ export function GalleryView({ config }: { config: GalleryActivityConfig }) {
       });
       requestAnimationFrame(() => {
         if (!cancelled) flight = ready.launch(index, origin);
-        afterThisFrame(() => {
+        userBlockingTask(() => {
           removeCheck();
           if (cancelled || !route.isCurrent || navigator.prepared !== ready.route) {
             flight?.remove();

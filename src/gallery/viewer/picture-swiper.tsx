@@ -6,7 +6,7 @@ import type { GalleryPicture } from '../../config/gallery-content';
 import type { AssetBundle, AssetManifest } from '../../platform/asset-bundle';
 import { coverBounds, scaleStateOf, viewerScaleStateCycle } from './viewer-scale';
 import styles from './picture-viewer.module.css';
-import { afterNextFrame } from '../../ui/after-next-frame';
+import { afterNextFrame, userBlockingTask } from '../../ui/after-next-frame';
 
 export interface PictureSwiperHandle {
   /** The view's page position as a fractional page number; undefined before the first layout. */
@@ -117,10 +117,13 @@ export function PictureSwiper(props: PictureSwiperProps) {
     } else {
       host.classList.add(styles.flying!);
       // PhotoSwipe's set-up is the heavy part: it runs while the flight is on its way, off the frame
-      // the flight starts in.
-      afterNextFrame(() => {
+      // the flight starts in (drawn already when the flight took off before the page was built), and
+      // soon, so that the picture it shows is decoded by the landing.
+      const setUpSoon = () => {
         if (live) opened ??= setUp(host, startIndex, true);
-      });
+      };
+      if (origin?.flight) userBlockingTask(setUpSoon);
+      else afterNextFrame(setUpSoon);
       void flight.landed.then(async () => {
         if (!live) return;
         const shown = (opened ??= setUp(host, startIndex, true));
