@@ -293,9 +293,12 @@ class HeldRows {
     return this.#held.has(row);
   }
 
-  /** Moves the window; false when it is where it was. */
+  /**
+   * Moves the window (rows still waiting, as after `stop`, are queued again); false when it is where
+   * it was.
+   */
   set(range: RowRange): boolean {
-    if (sameRange(this.#range, range)) return false;
+    const moved = !sameRange(this.#range, range);
     this.#range = range;
     for (const row of [...this.#held]) {
       if (row >= range.first && row < range.end) continue;
@@ -308,7 +311,7 @@ class HeldRows {
     for (let row = range.first; row < range.end; row++) if (!this.#held.has(row)) this.#queue.push(row);
     this.#queue.sort((a, b) => Math.abs(a - middle) - Math.abs(b - middle));
     this.#schedule();
-    return true;
+    return moved;
   }
 
   subscribe(row: number, listener: () => void): () => void {
