@@ -4,7 +4,7 @@ import { galleryActivityConfig } from '../app/activity-list';
 import type { GalleryPicture } from '../config/gallery-content';
 import { parseManifest } from '../platform/asset-bundle';
 import { createFakeTilePainter, type FakeTilePainter } from '../platform/tile-painter';
-import { EAGER_ROWS, GalleryGrid } from './gallery-grid';
+import { EAGER_ROWS, GalleryGrid, HeldRows } from './gallery-grid';
 import { GalleryTileImage } from './gallery-tile-image';
 import { tileSources } from './tile-sources';
 
@@ -213,5 +213,45 @@ describe('GalleryGrid', () => {
     expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeTruthy();
     finish();
     await vi.waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull());
+  });
+});
+
+describe('HeldRows', () => {
+  // Frames drawn one at a time, by the test.
+  let frames: FrameRequestCallback[] = [];
+  beforeEach(() => {
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    return () => vi.unstubAllGlobals();
+  });
+  const nextFrame = async () => {
+    for (const callback of frames.splice(0)) callback(performance.now());
+    await new Promise((done) => setTimeout(done, 0));
+  };
+
+  it('lets rows leaving go at once, and gives rows entering their images one a frame, nearest the middle first', async () => {
+    const held = new HeldRows({ first: 0, end: 4 });
+    const told: number[] = [];
+    for (let row = 0; row < 12; row++) held.subscribe(row, () => told.push(row));
+    expect(held.set({ first: 4, end: 12 })).toBe(true);
+    expect(told).toEqual([0, 1, 2, 3]);
+    expect([0, 4, 7, 8].map((row) => held.has(row))).toEqual([false, false, false, false]);
+    told.length = 0;
+    await nextFrame();
+    expect(told).toHaveLength(1);
+    for (let i = 0; i < 8; i++) await nextFrame();
+    expect(told.slice(0, 2).sort()).toEqual([7, 8]);
+    expect([...told].sort((a, b) => a - b)).toEqual([4, 5, 6, 7, 8, 9, 10, 11]);
+  });
+
+  it('rows still waiting when it was stopped are queued again by the next report, even of the same window', async () => {
+    const held = new HeldRows({ first: 0, end: 2 });
+    held.set({ first: 0, end: 4 });
+    held.stop();
+    for (let i = 0; i < 3; i++) await nextFrame();
+    expect(held.has(3)).toBe(false);
+    expect(held.set({ first: 0, end: 4 })).toBe(false);
+    for (let i = 0; i < 3; i++) await nextFrame();
+    expect([2, 3].map((row) => held.has(row))).toEqual([true, true]);
   });
 });

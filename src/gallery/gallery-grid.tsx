@@ -207,7 +207,7 @@ export function GalleryGridItem({
   );
 }
 
-interface RowRange {
+export interface RowRange {
   /** First row of the range. */
   first: number;
   /** Row after the last one of the range. */
@@ -273,7 +273,7 @@ function useRowWindow(rowCount: number): RowWindow {
  * of its images at once; the rows entering it get theirs one a frame, nearest the screen first, so that
  * a step of the window never makes one long task between two frames.
  */
-class HeldRows {
+export class HeldRows {
   #range: RowRange;
   readonly #held = new Set<number>();
   readonly #listeners = new Map<number, () => void>();

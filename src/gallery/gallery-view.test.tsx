@@ -51,6 +51,17 @@ function setUp(repository: GalleryRepositoryBase = new GalleryRepository(config.
 
 const rows = () => document.querySelectorAll('[data-row]');
 
+/** The grid shown, and the viewer built while it shows. */
+async function setUpWithViewerBuilt() {
+  const { clock, navigator } = setUp();
+  await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+  await waitFor(async () => {
+    await act(() => clock.advance(300));
+    expect(navigator.prepared).toBeDefined();
+  });
+  return { navigator, prepared: preparedViewer.mock.results[0]!.value };
+}
+
 beforeEach(() => {
   viewerRoute.mockImplementation(() => pageRoute(() => null));
   preparedViewer.mockImplementation(({ pictures }: { pictures: unknown }) => ({
@@ -109,13 +120,7 @@ describe('GalleryView', () => {
   });
 
   it('builds the viewer while the grid shows; a tap then opens that one on the tapped picture', async () => {
-    const { clock, navigator } = setUp();
-    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-    await waitFor(async () => {
-      await act(() => clock.advance(300));
-      expect(navigator.prepared).toBeDefined();
-    });
-    const prepared = preparedViewer.mock.results[0]!.value;
+    const { navigator, prepared } = await setUpWithViewerBuilt();
     expect(navigator.prepared).toBe(prepared.route);
     const tile = screen.getByRole('button', { name: pictures[7]!.title });
     fireEvent.click(tile);
@@ -132,13 +137,7 @@ describe('GalleryView', () => {
     ['flies first, and shows the viewer under the flight once its first frame is drawn', false],
     ['stays on the grid after a back before then', true],
   ])('a tap on a tile with the viewer built ahead %s', async (_, back) => {
-    const { clock, navigator } = setUp();
-    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-    await waitFor(async () => {
-      await act(() => clock.advance(300));
-      expect(navigator.prepared).toBeDefined();
-    });
-    const prepared = preparedViewer.mock.results[0]!.value;
+    const { navigator, prepared } = await setUpWithViewerBuilt();
     const flight = { landed: new Promise(() => {}), retarget: vi.fn(), remove: vi.fn() };
     prepared.launch.mockReturnValue(flight);
     fireEvent.click(screen.getByRole('button', { name: pictures[4]!.title }));
