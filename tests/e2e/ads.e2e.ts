@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { TCString } from '@iabtechlabtcf/core';
-import { expect, test } from './fixtures';
+import { expect, test, watchAdSdkStart } from './fixtures';
 
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
 const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery page' });
@@ -118,9 +118,11 @@ test.describe('interstitials', () => {
   test('one shows before the gallery, then not again inside the interval, and again at 120000 ms', async ({
     page,
   }) => {
+    const adSdkStarted = watchAdSdkStart(page);
     await page.clock.install({ time: new Date('2026-03-01T10:00:00Z') });
     await page.goto('/');
     await expect(dashboard(page)).toBeVisible();
+    await adSdkStarted();
     await page.clock.runFor(500);
     const shownAt = new Date('2026-03-01T10:01:00Z').getTime();
     await page.clock.pauseAt(shownAt);

@@ -8,7 +8,7 @@ import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
 import { readBuildSettings } from '../../src/app/build-settings';
 import { createAppHandler } from '../../scripts/serve.mjs';
-import { expect, test } from './fixtures';
+import { expect, test, watchAdSdkStart } from './fixtures';
 import { startLocalHttpsServer } from './local-https';
 
 // The app is built with its analytics server on a local HTTPS server with a certificate made here;
@@ -119,11 +119,13 @@ test('the ping and the signed impression reach the server; its replies switch ad
   page,
 }) => {
   pingReplies = ['{"isEnabled": false}', '{"isEnabled": true, "interstitialDelay": 5000}'];
+  const adSdkStarted = watchAdSdkStart(page);
   await page.clock.install({ time: new Date('2026-03-01T10:00:00Z') });
   await page.goto(`${APP}/`);
   await expect(dashboard(page)).toBeVisible();
   await expect.poll(() => pings().length).toBe(1);
   expect(pings()[0]!.query).toMatchObject({ l: '1', f: '0' });
+  await adSdkStarted();
   await page.clock.runFor(1000);
 
   // Switched off by the first reply: a loaded ad is not shown.

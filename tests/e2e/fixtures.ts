@@ -62,3 +62,25 @@ export { expect };
 /** A dashboard tile, found as a user finds it: the button named by its title. */
 export const dashboardTile = (page: Page, title: string) =>
   page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: title, exact: true });
+
+/**
+ * Under an installed clock, the ad SDK's start and an ad's load wait on fake time, and the steps
+ * before them on real time: call before the page loads; the function it returns advances the
+ * clock until the SDK has started, so that the interstitial's load has been asked for.
+ */
+export function watchAdSdkStart(page: Page): () => Promise<void> {
+  let started = false;
+  page.on('console', (message) => {
+    if (/^:::Admob (adapters|initialize timeout):::$/.test(message.text())) started = true;
+  });
+  return () =>
+    expect
+      .poll(
+        async () => {
+          if (!started) await page.clock.runFor(100);
+          return started;
+        },
+        { message: 'the ad SDK started' },
+      )
+      .toBe(true);
+}
