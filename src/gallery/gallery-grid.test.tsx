@@ -5,6 +5,7 @@ import type { GalleryPicture } from '../config/gallery-content';
 import { parseManifest } from '../platform/asset-bundle';
 import { createFakeTilePainter, type FakeTilePainter } from '../platform/tile-painter';
 import { EAGER_ROWS, GalleryGrid, HeldRows } from './gallery-grid';
+import styles from './gallery-grid.module.css';
 import { GalleryTileImage } from './gallery-tile-image';
 import { tileSources } from './tile-sources';
 
@@ -80,8 +81,31 @@ describe('GalleryGrid', () => {
     const far = screen.getByRole('button', { name: pictures[234]!.title });
     expect(far.querySelector('[data-status]')).toBeNull();
     expect(screen.getAllByRole('button')).toHaveLength(235);
-    // Only the tiles in the page are drawn.
-    expect(painter.painting.size).toBe(drawn().length);
+    // Every tile keeps its text alternative; only the held ones are drawn.
+    expect(drawn()).toHaveLength(235);
+    expect([...painter.painting.keys()]).toEqual([...document.querySelectorAll('[data-src]')]);
+  });
+
+  it("each tile's canvas lies over its own cell, shown once drawn, hidden once let go", async () => {
+    const { unmount } = render(
+      <GalleryGrid
+        config={config}
+        pictures={pictures.slice(0, 6)}
+        sourceOf={sourceOf}
+        painter={painter}
+        onRefresh={() => Promise.resolve()}
+        onOpen={vi.fn()}
+        scrollRef={{ current: null }}
+      />,
+    );
+    const canvas = document.querySelector<HTMLCanvasElement>('canvas[data-index="3"]')!;
+    expect(canvas.parentElement).toBe(document.querySelector('[role="list"]')!.lastElementChild);
+    expect(['--column', '--row'].map((name) => canvas.style.getPropertyValue(name))).toEqual(['1', '1']);
+    expect(canvas.classList.contains(styles.shown!)).toBe(false);
+    await finish(drawn()[3]!);
+    expect(canvas.classList.contains(styles.shown!)).toBe(true);
+    unmount();
+    expect(canvas.classList.contains(styles.shown!)).toBe(false);
   });
 
   it('draws each thumbnail, titled: the full-shape thumbnail, else the picture itself', () => {
@@ -128,7 +152,7 @@ describe('GalleryGrid', () => {
     expect(document.querySelector('[data-status]')!.classList.length).toBe(spinnerWhileLoading ? 2 : 3);
     if (spinnerWhileLoading) {
       expect(spinner()).not.toBeNull();
-      fireEvent.transitionEnd(spinner()!.parentElement!);
+      fireEvent.animationEnd(spinner()!.parentElement!);
     }
     expect(spinner()).toBeNull();
   });
@@ -229,19 +253,34 @@ describe('HeldRows', () => {
     await new Promise((done) => setTimeout(done, 0));
   };
 
-  it('lets rows leaving go at once, and gives rows entering their images one a frame, nearest the middle first', async () => {
+  it('changes one row a frame: a row leaving and a row entering in turn, entering nearest the middle first', async () => {
     const held = new HeldRows({ first: 0, end: 4 });
     const told: number[] = [];
     for (let row = 0; row < 12; row++) held.subscribe(row, () => told.push(row));
     expect(held.set({ first: 4, end: 12 })).toBe(true);
-    expect(told).toEqual([0, 1, 2, 3]);
-    expect([0, 4, 7, 8].map((row) => held.has(row))).toEqual([false, false, false, false]);
-    told.length = 0;
+    expect(told).toEqual([]);
+    expect([0, 4, 7, 8].map((row) => held.has(row))).toEqual([true, false, false, false]);
     await nextFrame();
-    expect(told).toHaveLength(1);
+    expect(told).toEqual([0]);
+    expect(held.has(0)).toBe(false);
+    for (let i = 0; i < 12; i++) await nextFrame();
+    expect(told.filter((_, i) => i % 2 === 0 && i < 8)).toEqual([0, 1, 2, 3]);
+    expect([told[1], told[3]].sort()).toEqual([7, 8]);
+    expect([...told].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect([0, 3, 4, 11].map((row) => held.has(row))).toEqual([false, false, true, true]);
+  });
+
+  it('rows that come back before they were let go keep their images, untold', async () => {
+    const held = new HeldRows({ first: 0, end: 4 });
+    const told: number[] = [];
+    for (let row = 0; row < 8; row++) held.subscribe(row, () => told.push(row));
+    held.set({ first: 4, end: 8 });
+    await nextFrame();
+    held.set({ first: 0, end: 8 });
     for (let i = 0; i < 8; i++) await nextFrame();
-    expect(told.slice(0, 2).sort()).toEqual([7, 8]);
-    expect([...told].sort((a, b) => a - b)).toEqual([4, 5, 6, 7, 8, 9, 10, 11]);
+    // Row 0 had gone in the first frame and comes back; rows 1 to 3 never went.
+    expect([...told].sort()).toEqual([0, 0, 4, 5, 6, 7]);
+    expect([0, 1, 2, 3].every((row) => held.has(row))).toBe(true);
   });
 
   it('rows still waiting when it was stopped are queued again by the next report, even of the same window', async () => {

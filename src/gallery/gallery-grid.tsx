@@ -7,6 +7,7 @@ import { CircularProgress } from '../ui/progress';
 import { GalleryTileImage, type TileSource, type TileVisibility } from './gallery-tile-image';
 import styles from './gallery-grid.module.css';
 import { afterNextFrame } from '../ui/after-next-frame';
+import { TileLayer } from './tile-layer';
 
 /** Rows drawn before the grid has been measured; enough to fill the first screen of a tall phone. */
 export const EAGER_ROWS = 6;
@@ -53,6 +54,7 @@ export function GalleryGrid({
     return out;
   }, [pictures, columns]);
 
+  const layer = useMemo(() => new TileLayer(columns), [columns]);
   const pull = usePullToRefresh(onRefresh);
   const rowWindow = useRowWindow(rows.length);
   const setScroller = useCallback(
@@ -85,12 +87,14 @@ export function GalleryGrid({
             firstIndex={r * columns}
             sourceOf={sourceOf}
             painter={painter}
+            layer={layer}
             held={rowWindow.held}
             visibility={rowWindow.shown.of(r)}
             onOpen={onOpen}
             onPress={onPress}
           />
         ))}
+        <div ref={layer.ref} class={styles.layer} aria-hidden="true" />
       </div>
     </div>
   );
@@ -102,6 +106,7 @@ interface GalleryGridRowProps {
   firstIndex: number;
   sourceOf: (picture: GalleryPicture) => TileSource;
   painter: TilePainter;
+  layer: TileLayer;
   held: HeldRows;
   visibility: TileVisibility;
   onOpen: (index: number, tile: HTMLElement) => void;
@@ -134,6 +139,7 @@ class GalleryGridRow extends Component<GalleryGridRowProps> {
     firstIndex,
     sourceOf,
     painter,
+    layer,
     held,
     visibility,
     onOpen,
@@ -149,6 +155,7 @@ class GalleryGridRow extends Component<GalleryGridRowProps> {
             picture={picture}
             source={sourceOf(picture)}
             painter={painter}
+            layer={layer}
             withImage={withImages}
             visibility={visibility}
             onOpen={onOpen}
@@ -166,6 +173,7 @@ export function GalleryGridItem({
   picture,
   source,
   painter,
+  layer,
   withImage = true,
   visibility,
   onOpen,
@@ -175,7 +183,9 @@ export function GalleryGridItem({
   picture: GalleryPicture;
   source: TileSource;
   painter: TilePainter;
-  /** False for a tile far off screen: the cell keeps its size and its button, the image is dropped. */
+  /** Where the tile's canvas goes, if not in the tile. */
+  layer?: TileLayer | undefined;
+  /** False for a tile far off screen: the cell keeps its size, its button and its text alternative; nothing is drawn. */
   withImage?: boolean;
   /** Whether the cell is on screen now. */
   visibility?: TileVisibility;
@@ -193,15 +203,15 @@ export function GalleryGridItem({
         onPointerCancel={onPress && (() => onPress(undefined))}
         onClick={(event) => onOpen(index, event.currentTarget)}
       >
-        {withImage && (
-          <GalleryTileImage
-            index={index}
-            picture={picture}
-            source={source}
-            painter={painter}
-            visibility={visibility}
-          />
-        )}
+        <GalleryTileImage
+          index={index}
+          picture={picture}
+          source={source}
+          painter={painter}
+          visibility={visibility}
+          layer={layer}
+          held={withImage}
+        />
       </button>
     </div>
   );
@@ -269,15 +279,18 @@ function useRowWindow(rowCount: number): RowWindow {
 }
 
 /**
- * The rows whose tiles hold images, told to each row's own listener. A row leaving the window lets go
- * of its images at once; the rows entering it get theirs one a frame, nearest the screen first, so that
- * a step of the window never makes one long task between two frames.
+ * The rows whose tiles hold images, told to each row's own listener. The window's rows change one a
+ * frame, so that a step of the window never makes one long task between two frames: a row leaving it
+ * (far off screen, nobody sees it go) and a row entering it in turn, the entering nearest the screen
+ * first. In turn, so that a canvas let go serves the next row rather than a new one being made.
  */
 export class HeldRows {
   #range: RowRange;
   readonly #held = new Set<number>();
   readonly #listeners = new Map<number, () => void>();
-  #queue: number[] = [];
+  #entering: number[] = [];
+  #leaving: number[] = [];
+  #leaveNext = true;
   #scheduled = false;
 
   constructor(range: RowRange) {
@@ -300,16 +313,12 @@ export class HeldRows {
   set(range: RowRange): boolean {
     const moved = !sameRange(this.#range, range);
     this.#range = range;
-    for (const row of [...this.#held]) {
-      if (row >= range.first && row < range.end) continue;
-      this.#held.delete(row);
-      this.#listeners.get(row)?.();
-    }
     // The window reaches as far on both sides of the screen: its middle is the screen's.
     const middle = (range.first + range.end - 1) / 2;
-    this.#queue = [];
-    for (let row = range.first; row < range.end; row++) if (!this.#held.has(row)) this.#queue.push(row);
-    this.#queue.sort((a, b) => Math.abs(a - middle) - Math.abs(b - middle));
+    this.#entering = [];
+    for (let row = range.first; row < range.end; row++) if (!this.#held.has(row)) this.#entering.push(row);
+    this.#entering.sort((a, b) => Math.abs(a - middle) - Math.abs(b - middle));
+    this.#leaving = [...this.#held].filter((row) => !this.#inside(row));
     this.#schedule();
     return moved;
   }
@@ -323,17 +332,25 @@ export class HeldRows {
 
   /** Rows still waiting for their images get none (the grid is going). */
   stop(): void {
-    this.#queue = [];
+    this.#entering = [];
+    this.#leaving = [];
+  }
+
+  #inside(row: number): boolean {
+    return row >= this.#range.first && row < this.#range.end;
   }
 
   #schedule(): void {
-    if (this.#scheduled || this.#queue.length === 0) return;
+    if (this.#scheduled || this.#entering.length + this.#leaving.length === 0) return;
     this.#scheduled = true;
     afterNextFrame(() => {
       this.#scheduled = false;
-      const row = this.#queue.shift();
+      const leave = this.#leaving.length > 0 && (this.#leaveNext || this.#entering.length === 0);
+      this.#leaveNext = !leave;
+      const row = leave ? this.#leaving.shift() : this.#entering.shift();
       if (row !== undefined) {
-        this.#held.add(row);
+        if (leave) this.#held.delete(row);
+        else this.#held.add(row);
         this.#listeners.get(row)?.();
       }
       this.#schedule();
@@ -429,7 +446,7 @@ function watchRows(scroller: HTMLElement, margin: string, publish: (range: RowRa
     observed: () => [...observed.keys()],
     observe(row) {
       if (observed.has(row)) return;
-      // The rows are the scroller's children, in order.
+      // The rows are the scroller's children, in order (the tiles' layer comes last).
       const element = scroller.children[row];
       if (!element) return;
       observed.set(row, element);

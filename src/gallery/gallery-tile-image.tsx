@@ -5,6 +5,7 @@ import { CircularProgress } from '../ui/progress';
 import { Icon } from '../ui/icon';
 import { materialIcon } from '../ui/icons';
 import styles from './gallery-grid.module.css';
+import type { TileLayer } from './tile-layer';
 
 export const TILE_ERROR_ICON = materialIcon(0xe237);
 
@@ -33,7 +34,8 @@ const drawnBefore = new Set<string>();
 
 /**
  * One picture, covering its square cell; a spinner until it is drawn, the error icon if it cannot be.
- * The decoded picture lives in the canvas only while the tile is in the page.
+ * The decoded picture lives in the canvas only while the tile is held. In the grid's layer, the tile's
+ * own elements stay as they are while it is taken up and let go: only its canvas moves and shows.
  */
 export function GalleryTileImage({
   index,
@@ -41,6 +43,8 @@ export function GalleryTileImage({
   source,
   painter,
   visibility = ALWAYS_SHOWN,
+  layer,
+  held = true,
 }: {
   index: number;
   picture: GalleryPicture;
@@ -48,6 +52,10 @@ export function GalleryTileImage({
   painter: TilePainter;
   /** Whether the cell is on screen: only there is the wait shown, and the arrival faded in. */
   visibility?: TileVisibility;
+  /** Where the canvas goes, if not in the tile itself. */
+  layer?: TileLayer | undefined;
+  /** False for a tile far off screen: nothing is drawn or held for it. */
+  held?: boolean;
 }) {
   const [status, setStatus] = useState<Status>('loading');
   // A picture that arrived while its cell was off screen is shown at once: nobody saw it wait.
@@ -56,25 +64,41 @@ export function GalleryTileImage({
   const [shown, setShown] = useState(visibility.shown);
   const latestVisibility = useRef(visibility);
   latestVisibility.current = visibility;
+  const waiting = held && status === 'loading';
   useLayoutEffect(() => {
-    if (status !== 'loading') return undefined;
+    if (!waiting) return undefined;
     setShown(visibility.shown);
     return visibility.subscribe(() => setShown(visibility.shown));
-  }, [visibility, status]);
-  // The spinner's animations run on the main thread; it leaves the tree once it has faded out.
+  }, [visibility, waiting]);
+  // The spinner's animations run on the main thread, every frame: it leaves the tree once faded out.
   const [spinnerGone, setSpinnerGone] = useState(false);
   const canvasHost = useRef<HTMLSpanElement>(null);
 
   useLayoutEffect(() => {
     const host = canvasHost.current;
-    if (!host) return undefined;
+    if (!host || !held) return undefined;
+    // Taken up again after it was let go, it starts over; from the cache at once if it was drawn.
+    setStatus('loading');
+    setInstant(drawnBefore.has(source.url));
     let live = true;
-    const paint = painter.paint(host, source.url);
+    const seenBefore = drawnBefore.has(source.url);
+    let placed: HTMLCanvasElement | undefined;
+    const paint = painter.paint(
+      host,
+      source.url,
+      layer &&
+        ((canvas) => {
+          placed = canvas;
+          return layer.placement(index)(canvas);
+        }),
+    );
     paint.drawn.then(
       () => {
         if (!live) return;
         drawnBefore.add(source.url);
-        if (!latestVisibility.current.shown) setInstant(true);
+        const shownNow = latestVisibility.current.shown;
+        if (placed) layer?.show(placed, shownNow && !seenBefore);
+        if (!shownNow) setInstant(true);
         setStatus('ready');
       },
       () => live && setStatus('failed'),
@@ -83,34 +107,40 @@ export function GalleryTileImage({
       live = false;
       paint.release();
     };
-  }, [painter, source.url]);
+  }, [painter, source.url, layer, index, held]);
 
-  const classes = [styles.tileImage, styles[status], instant ? styles.instant : ''].join(' ');
+  // In the layer the canvas fades by itself: the tile's classes stay, and so does its style.
+  const classes = layer
+    ? styles.tileImage
+    : [styles.tileImage, styles[status], instant ? styles.instant : ''].join(' ');
+  const spinner = held && status !== 'failed' && !instant && !spinnerGone && (shown || status === 'ready');
   return (
-    <span class={classes} data-tag={String(index)} data-status={status}>
-      {status !== 'failed' && (
-        // The painter's canvas goes in here; the picture's text alternative stays with the page.
+    <span class={classes} data-tag={String(index)} data-status={held ? status : undefined}>
+      {(!held || status !== 'failed') && (
+        // The painter's canvas goes in here, or over it; the picture's text alternative stays with the page.
         <span
           key={source.url}
           ref={canvasHost}
           class={styles.image}
           role="img"
           aria-label={picture.title}
-          data-src={source.url}
+          data-src={held ? source.url : undefined}
         />
       )}
-      {status !== 'failed' && !instant && !spinnerGone && (shown || status === 'ready') && (
+      {spinner && (
         <span
-          class={styles.progress}
+          class={[styles.progress, status === 'ready' ? styles.fadingOut : ''].join(' ')}
           aria-hidden="true"
-          onTransitionEnd={(event) => {
+          // An animation, not a transition: it runs even when the picture comes in the spinner's own
+          // first frame, so the spinner always goes (a stuck one would keep animating unseen).
+          onAnimationEnd={(event) => {
             if (event.target === event.currentTarget && status === 'ready') setSpinnerGone(true);
           }}
         >
           <CircularProgress strokeWidth={4} />
         </span>
       )}
-      {status === 'failed' && (
+      {held && status === 'failed' && (
         <span class={styles.failed}>
           <Icon glyph={TILE_ERROR_ICON} color="var(--color-error, #b00020)" label={picture.title} />
         </span>

@@ -18,6 +18,8 @@ test('the dashboard’s Wallpapers tile opens the grid of 235 pictures; back ret
   const first = rows.nth(0).getByRole('img').first();
   await expect(first).toHaveAttribute('data-src', /\/thumbnails\/.+\.webp$/);
   await expect(rows.nth(0).locator('[data-status]').first()).toHaveAttribute('data-status', 'ready');
+  // Once the first screen has arrived, no spinner is left animating, seen or not.
+  await expect(grid.locator('[role="progressbar"]')).toHaveCount(0);
   const box = (await rows.nth(0).getByRole('button').first().boundingBox())!;
   expect(Math.abs(box.width - box.height)).toBeLessThan(1);
 
@@ -57,7 +59,12 @@ test('thumbnails scrolled far away are let go and drawn again when they come bac
   await expect(firstRow).toHaveCount(2);
   await expect(firstRow.nth(0)).toHaveAttribute('data-status', 'ready');
   await expect(firstRow.nth(1)).toHaveAttribute('data-status', 'ready');
-  expect(await firstRow.nth(0).locator('canvas').count()).toBe(1);
+  // Drawn over its own tile.
+  const canvas = grid.locator('canvas[data-index="0"]');
+  await expect(canvas).toHaveCSS('opacity', '1');
+  const [canvasBox, tileBox] = await Promise.all([canvas.boundingBox(), firstRow.nth(0).boundingBox()]);
+  for (const key of ['x', 'y', 'width', 'height'] as const)
+    expect(Math.abs(canvasBox![key] - tileBox![key])).toBeLessThan(1);
 });
 
 test('a picture file that cannot be loaded shows the error icon in its own cell only', async ({ page }) => {

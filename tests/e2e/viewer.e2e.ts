@@ -86,7 +86,7 @@ test('the flight starts from the tile as it shows, and a back during it returns 
         return [...probe.getImageData(0, 0, 1, 1).data];
       });
   const tileBox = await tile.boundingBox();
-  const shown = await centre(`[aria-label="${pictures[3]!.title}"] canvas`);
+  const shown = await centre('canvas[data-index="3"]');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Animation.enable');
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });

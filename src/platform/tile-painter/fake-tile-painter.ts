@@ -17,8 +17,9 @@ export function createFakeTilePainter(): FakeTilePainter {
   return {
     painting,
     requested,
-    paint(host, url) {
+    paint(host, url, place) {
       painting.set(host, url);
+      const unplace = place?.(document.createElement('canvas'));
       requested.push(url);
       const drawn = new Promise<void>((resolve, reject) =>
         settle.set(host, (ok) => (ok ? resolve() : reject(new Error(`cannot load ${url}`)))),
@@ -28,6 +29,7 @@ export function createFakeTilePainter(): FakeTilePainter {
         release() {
           if (painting.get(host) === url) painting.delete(host);
           settle.delete(host);
+          unplace?.();
         },
       };
     },

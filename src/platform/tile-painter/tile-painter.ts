@@ -10,15 +10,30 @@ export interface TilePaint {
 }
 
 /**
+ * Puts a tile's canvas where its tile shows, before the picture is drawn into it; returns what takes it
+ * away again at release. A canvas may come back later to serve another tile.
+ */
+export type CanvasPlacement = (canvas: HTMLCanvasElement) => () => void;
+
+/** The plain placement: the canvas inside host, laid out as the tile. */
+export const inHost =
+  (host: HTMLElement): CanvasPlacement =>
+  (canvas) => {
+    host.append(canvas);
+    return () => canvas.remove();
+  };
+
+/**
  * Draws tile pictures into canvases, holding their decoded pixels only while they are shown: an <img>
  * taken out of the page leaves its decoded picture in the browser's memory until memory runs short.
  */
 export interface TilePainter {
   /**
    * Draws the picture at url, cut to a centred square at the picture's own resolution, into a canvas
-   * of the painter's own, placed in host (empty, laid out as the tile) until released.
+   * of the painter's own, placed by place until released: by default in host (empty, laid out as the
+   * tile). host stands for the tile in `snapshot`.
    */
-  paint(host: HTMLElement, url: string): TilePaint;
+  paint(host: HTMLElement, url: string, place?: CanvasPlacement): TilePaint;
   /**
    * What the tile painted into host shows, as an image of its own handed over at once (the caller
    * closes it or gives it to a canvas), for drawing it elsewhere in the same frame; undefined when

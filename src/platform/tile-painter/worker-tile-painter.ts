@@ -1,5 +1,7 @@
 import {
+  type CanvasPlacement,
   drawSquare,
+  inHost,
   loadBytes,
   snapshotOf,
   type TilePaint,
@@ -101,16 +103,16 @@ export function createWorkerTilePainter(createCanvas: () => HTMLCanvasElement): 
   };
 
   return {
-    paint(host, url) {
+    paint(host, url, place = inHost(host)) {
       transfers ??= typeof createCanvas().transferControlToOffscreen === 'function';
-      if (!transfers) return paintHere(host, createCanvas(), url, byHost);
+      if (!transfers) return paintHere(host, createCanvas(), url, place, byHost);
       const slot = takeSlot();
       const id = nextId++;
       const drawn = new Promise<void>((resolve, reject) => waiting.set(id, { resolve, reject }));
       const tile: Painted = { snapshot: undefined, renew: () => post(slot, { kind: 'snapshot', id }) };
       painted.set(id, tile);
       byHost.set(host, tile);
-      host.append(slot.canvas);
+      const unplace = place(slot.canvas);
       try {
         if (slot.handedOver) {
           post(slot, { kind: 'paint', id, slot: slot.index, url });
@@ -132,8 +134,12 @@ export function createWorkerTilePainter(createCanvas: () => HTMLCanvasElement): 
           waiting.delete(id);
           painted.delete(id);
           forget(byHost, host, tile);
-          slot.canvas.remove();
-          if (!slot.handedOver || !slots.includes(slot)) return;
+          unplace();
+          if (!slot.handedOver || !slots.includes(slot)) {
+            // Never to be drawn again (its worker is gone): out of the page whatever the placement.
+            slot.canvas.remove();
+            return;
+          }
           post(slot, { kind: 'release', id });
           free.push(slot);
         },
@@ -166,6 +172,7 @@ function paintHere(
   host: HTMLElement,
   canvas: HTMLCanvasElement,
   url: string,
+  place: CanvasPlacement,
   byHost: Map<HTMLElement, Painted>,
 ): TilePaint {
   const abort = new AbortController();
@@ -179,7 +186,7 @@ function paintHere(
   const tile: Painted = { snapshot: undefined, renew };
   byHost.set(host, tile);
   canvas.setAttribute('aria-hidden', 'true');
-  host.append(canvas);
+  const unplace = place(canvas);
   const drawn = drawSquare(canvas, url, abort.signal, loadBytes).then((done) => {
     if (!done) return new Promise<void>(() => undefined);
     renew();
@@ -191,6 +198,8 @@ function paintHere(
       live = false;
       forget(byHost, host, tile);
       abort.abort();
+      unplace();
+      // Never drawn again: out of the page whatever the placement.
       canvas.remove();
       canvas.width = 0;
       canvas.height = 0;
