@@ -112,11 +112,11 @@ export function createWorkerTilePainter(createCanvas: () => HTMLCanvasElement): 
       const tile: Painted = { snapshot: undefined, renew: () => post(slot, { kind: 'snapshot', id }) };
       painted.set(id, tile);
       byHost.set(host, tile);
-      const unplace = place(slot.canvas);
       try {
         if (slot.handedOver) {
           post(slot, { kind: 'paint', id, slot: slot.index, url });
         } else {
+          // Handed over while out of the page: in it, the hand-over would first bring its style up to date.
           const offscreen = slot.canvas.transferControlToOffscreen();
           slot.handedOver = true;
           post(slot, { kind: 'paint', id, slot: slot.index, url, canvas: offscreen }, [offscreen]);
@@ -125,6 +125,7 @@ export function createWorkerTilePainter(createCanvas: () => HTMLCanvasElement): 
         waiting.get(id)?.reject(error instanceof Error ? error : new Error(String(error)));
         waiting.delete(id);
       }
+      const unplace = place(slot.canvas);
       let released = false;
       return {
         drawn,
