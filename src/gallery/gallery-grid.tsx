@@ -185,7 +185,10 @@ export function GalleryGridItem({
   painter: TilePainter;
   /** Where the tile's canvas goes, if not in the tile. */
   layer?: TileLayer | undefined;
-  /** False for a tile far off screen: the cell keeps its size, its button and its text alternative; nothing is drawn. */
+  /**
+   * False for a tile far off screen: the cell keeps its size, its button and its text alternative;
+   * nothing is drawn.
+   */
   withImage?: boolean;
   /** Whether the cell is on screen now. */
   visibility?: TileVisibility;

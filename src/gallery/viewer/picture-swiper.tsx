@@ -331,9 +331,9 @@ interface Box {
 /**
  * The opening flight: what the tile shows (then the picture's thumbnail and the picture itself, each
  * once decoded) grows from the tile to the picture fitted to the viewer, its visible part from the
- * tile's square to the whole picture, over the viewer's background. Transforms only, so it runs on the compositor while the
- * main thread builds the viewer: two boxes moved against each other clip it (one the right and bottom
- * edges, one the left and top), the picture moves and scales inside.
+ * tile's square to the whole picture, over the viewer's background. Transforms only, so it runs on
+ * the compositor while the main thread builds the viewer: two boxes moved against each other clip it
+ * (one the right and bottom edges, one the left and top), the picture moves and scales inside.
  */
 function fly(
   container: HTMLElement,

@@ -116,7 +116,8 @@ export function createWorkerTilePainter(createCanvas: () => HTMLCanvasElement): 
         if (slot.handedOver) {
           post(slot, { kind: 'paint', id, slot: slot.index, url });
         } else {
-          // Handed over while out of the page: in it, the hand-over would first bring its style up to date.
+          // Handed over while out of the page: in it, the hand-over would first bring the page's
+          // style up to date.
           const offscreen = slot.canvas.transferControlToOffscreen();
           slot.handedOver = true;
           post(slot, { kind: 'paint', id, slot: slot.index, url, canvas: offscreen }, [offscreen]);
