@@ -98,14 +98,17 @@ describe('GalleryGrid', () => {
         scrollRef={{ current: null }}
       />,
     );
-    const canvas = document.querySelector<HTMLCanvasElement>('canvas[data-index="3"]')!;
-    expect(canvas.parentElement).toBe(document.querySelector('[role="list"]')!.lastElementChild);
-    expect(['--column', '--row'].map((name) => canvas.style.getPropertyValue(name))).toEqual(['1', '1']);
-    expect(canvas.classList.contains(styles.shown!)).toBe(false);
+    const slot = document.querySelector('canvas[data-index="3"]')!.parentElement!;
+    expect(slot.parentElement).toBe(document.querySelector('[role="list"]')!.lastElementChild);
+    // Second column, second row.
+    expect(slot.style.transform).toMatch(
+      /^translate\(calc\(.* 1 \* \(100% \+ 4px\)\), calc\(1 \* \(100% \+ 4px\)\)\)$/,
+    );
+    expect(slot.classList.contains(styles.shown!)).toBe(false);
     await finish(drawn()[3]!);
-    expect(canvas.classList.contains(styles.shown!)).toBe(true);
+    expect(slot.classList.contains(styles.shown!)).toBe(true);
     unmount();
-    expect(canvas.classList.contains(styles.shown!)).toBe(false);
+    expect(slot.classList.contains(styles.shown!)).toBe(false);
   });
 
   it('draws each thumbnail, titled: the full-shape thumbnail, else the picture itself', () => {
@@ -127,6 +130,8 @@ describe('GalleryGrid', () => {
     expect(statuses).toEqual(['failed', 'ready', 'loading', 'loading']);
     const failedCell = screen.getByRole('button', { name: 'tamsel (234)' });
     expect(failedCell.querySelector('[data-src]')).toBeNull();
+    // Its canvas serves other tiles.
+    expect(painter.painting.has(broken!)).toBe(false);
     expect(failedCell.textContent).toBe('error');
     expect(screen.getByRole('img', { name: 'tamsel (234)' }).textContent).toBe('error');
   });
@@ -256,7 +261,7 @@ describe('HeldRows', () => {
   it('changes one row a frame: a row leaving and a row entering in turn, entering nearest the middle first', async () => {
     const held = new HeldRows({ first: 0, end: 4 });
     const told: number[] = [];
-    for (let row = 0; row < 12; row++) held.subscribe(row, () => told.push(row));
+    for (let row = 0; row < 12; row++) held.of(row).subscribe(() => told.push(row));
     expect(held.set({ first: 4, end: 12 })).toBe(true);
     expect(told).toEqual([]);
     expect([0, 4, 7, 8].map((row) => held.has(row))).toEqual([true, false, false, false]);
@@ -273,7 +278,7 @@ describe('HeldRows', () => {
   it('rows that come back before they were let go keep their images, untold', async () => {
     const held = new HeldRows({ first: 0, end: 4 });
     const told: number[] = [];
-    for (let row = 0; row < 8; row++) held.subscribe(row, () => told.push(row));
+    for (let row = 0; row < 8; row++) held.of(row).subscribe(() => told.push(row));
     held.set({ first: 4, end: 8 });
     await nextFrame();
     held.set({ first: 0, end: 8 });

@@ -4,7 +4,7 @@ import type { GalleryActivityConfig } from '../config/activity-config';
 import type { GalleryPicture } from '../config/gallery-content';
 import type { TilePainter } from '../platform/tile-painter';
 import { CircularProgress } from '../ui/progress';
-import { GalleryTileImage, type TileSource, type TileVisibility } from './gallery-tile-image';
+import { GalleryTileImage, type TileHold, type TileSource, type TileVisibility } from './gallery-tile-image';
 import styles from './gallery-grid.module.css';
 import { afterNextFrame } from '../ui/after-next-frame';
 import { TileLayer } from './tile-layer';
@@ -88,7 +88,7 @@ export function GalleryGrid({
             sourceOf={sourceOf}
             painter={painter}
             layer={layer}
-            held={rowWindow.held}
+            hold={rowWindow.held.of(r)}
             visibility={rowWindow.shown.of(r)}
             onOpen={onOpen}
             onPress={onPress}
@@ -107,27 +107,17 @@ interface GalleryGridRowProps {
   sourceOf: (picture: GalleryPicture) => TileSource;
   painter: TilePainter;
   layer: TileLayer;
-  held: HeldRows;
+  hold: TileHold;
   visibility: TileVisibility;
   onOpen: (index: number, tile: HTMLElement) => void;
   onPress: ((index: number | undefined) => void) | undefined;
 }
 
 /**
- * One row of tiles; rendered again only when its own props change or it enters or leaves the window,
- * so moving the window touches few rows.
+ * One row of tiles; rendered again only when its own props change: its tiles follow the window
+ * themselves, so moving the window renders no row.
  */
 class GalleryGridRow extends Component<GalleryGridRowProps> {
-  #unsubscribe: (() => void) | undefined;
-
-  override componentDidMount(): void {
-    this.#unsubscribe = this.props.held.subscribe(this.props.row, () => this.forceUpdate());
-  }
-
-  override componentWillUnmount(): void {
-    this.#unsubscribe?.();
-  }
-
   override shouldComponentUpdate(next: GalleryGridRowProps): boolean {
     const current = this.props;
     return (Object.keys(next) as (keyof GalleryGridRowProps)[]).some((key) => current[key] !== next[key]);
@@ -140,12 +130,11 @@ class GalleryGridRow extends Component<GalleryGridRowProps> {
     sourceOf,
     painter,
     layer,
-    held,
+    hold,
     visibility,
     onOpen,
     onPress,
   }: GalleryGridRowProps) {
-    const withImages = held.has(row);
     return (
       <div class={styles.row} data-row={row}>
         {pictures.map((picture, c) => (
@@ -156,7 +145,7 @@ class GalleryGridRow extends Component<GalleryGridRowProps> {
             source={sourceOf(picture)}
             painter={painter}
             layer={layer}
-            withImage={withImages}
+            hold={hold}
             visibility={visibility}
             onOpen={onOpen}
             onPress={onPress}
@@ -174,7 +163,7 @@ export function GalleryGridItem({
   source,
   painter,
   layer,
-  withImage = true,
+  hold,
   visibility,
   onOpen,
   onPress,
@@ -186,10 +175,10 @@ export function GalleryGridItem({
   /** Where the tile's canvas goes, if not in the tile. */
   layer?: TileLayer | undefined;
   /**
-   * False for a tile far off screen: the cell keeps its size, its button and its text alternative;
-   * nothing is drawn.
+   * Whether the tile is near the screen; far off, the cell keeps its size, its button and its text
+   * alternative, and nothing is drawn.
    */
-  withImage?: boolean;
+  hold?: TileHold;
   /** Whether the cell is on screen now. */
   visibility?: TileVisibility;
   onOpen: (index: number, tile: HTMLElement) => void;
@@ -213,7 +202,7 @@ export function GalleryGridItem({
           painter={painter}
           visibility={visibility}
           layer={layer}
-          held={withImage}
+          hold={hold}
         />
       </button>
     </div>
@@ -281,8 +270,33 @@ function useRowWindow(rowCount: number): RowWindow {
   return { held, shown, ref: setScroller };
 }
 
+/** Listeners by row: only the tiles of a row that changed are told. */
+class RowListeners {
+  readonly #byRow = new Map<number, Set<() => void>>();
+
+  add(row: number, listener: () => void): () => void {
+    let listeners = this.#byRow.get(row);
+    if (!listeners) this.#byRow.set(row, (listeners = new Set()));
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this.#byRow.delete(row);
+    };
+  }
+
+  /** The rows listened to now. */
+  rows(): IterableIterator<number> {
+    return this.#byRow.keys();
+  }
+
+  tell(row: number): void {
+    const listeners = this.#byRow.get(row);
+    if (listeners) for (const listener of [...listeners]) listener();
+  }
+}
+
 /**
- * The rows whose tiles hold images, told to each row's own listener. The window's rows change one a
+ * The rows whose tiles hold images, told to the tiles of each row. The window's rows change one a
  * frame, so that a step of the window never makes one long task between two frames: a row leaving it
  * (far off screen, nobody sees it go) and a row entering it in turn, the entering nearest the screen
  * first. In turn, so that a canvas let go serves the next row rather than a new one being made.
@@ -290,7 +304,8 @@ function useRowWindow(rowCount: number): RowWindow {
 export class HeldRows {
   #range: RowRange;
   readonly #held = new Set<number>();
-  readonly #listeners = new Map<number, () => void>();
+  readonly #listeners = new RowListeners();
+  readonly #rows = new Map<number, TileHold>();
   #entering: number[] = [];
   #leaving: number[] = [];
   #leaveNext = true;
@@ -326,11 +341,20 @@ export class HeldRows {
     return moved;
   }
 
-  subscribe(row: number, listener: () => void): () => void {
-    this.#listeners.set(row, listener);
-    return () => {
-      if (this.#listeners.get(row) === listener) this.#listeners.delete(row);
-    };
+  /** The same object for a row every time, so that rows compare equal across renders. */
+  of(row: number): TileHold {
+    let hold = this.#rows.get(row);
+    if (!hold) {
+      const has = () => this.has(row);
+      hold = {
+        get held() {
+          return has();
+        },
+        subscribe: (listener) => this.#listeners.add(row, listener),
+      };
+      this.#rows.set(row, hold);
+    }
+    return hold;
   }
 
   /** Rows still waiting for their images get none (the grid is going). */
@@ -354,7 +378,7 @@ export class HeldRows {
       if (row !== undefined) {
         if (leave) this.#held.delete(row);
         else this.#held.add(row);
-        this.#listeners.get(row)?.();
+        this.#listeners.tell(row);
       }
       this.#schedule();
     });
@@ -365,11 +389,11 @@ const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.end ===
 
 /**
  * The rows on screen, told to the tiles of each row that asks: only tiles still waiting for their
- * picture care, so a scroll re-renders those and not the grid.
+ * picture care, so a scroll wakes those and not the grid.
  */
 class ShownRows {
   #range: RowRange;
-  readonly #listeners = new Map<number, Set<() => void>>();
+  readonly #listeners = new RowListeners();
   readonly #rows = new Map<number, TileVisibility>();
 
   constructor(range: RowRange) {
@@ -384,9 +408,9 @@ class ShownRows {
     const before = this.#range;
     if (sameRange(before, range)) return;
     this.#range = range;
-    for (const [row, listeners] of this.#listeners) {
+    for (const row of [...this.#listeners.rows()]) {
       const was = row >= before.first && row < before.end;
-      if (was !== this.#has(row)) for (const listener of [...listeners]) listener();
+      if (was !== this.#has(row)) this.#listeners.tell(row);
     }
   }
 
@@ -399,15 +423,7 @@ class ShownRows {
         get shown() {
           return has();
         },
-        subscribe: (listener) => {
-          let listeners = this.#listeners.get(row);
-          if (!listeners) this.#listeners.set(row, (listeners = new Set()));
-          listeners.add(listener);
-          return () => {
-            listeners.delete(listener);
-            if (listeners.size === 0) this.#listeners.delete(row);
-          };
-        },
+        subscribe: (listener) => this.#listeners.add(row, listener),
       };
       this.#rows.set(row, visibility);
     }

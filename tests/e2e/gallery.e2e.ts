@@ -61,7 +61,7 @@ test('thumbnails scrolled far away are let go and drawn again when they come bac
   await expect(firstRow.nth(1)).toHaveAttribute('data-status', 'ready');
   // Drawn over its own tile.
   const canvas = grid.locator('canvas[data-index="0"]');
-  await expect(canvas).toHaveCSS('opacity', '1');
+  await expect(grid.locator(':has(> canvas[data-index="0"])')).toHaveCSS('opacity', '1');
   const [canvasBox, tileBox] = await Promise.all([canvas.boundingBox(), firstRow.nth(0).boundingBox()]);
   for (const key of ['x', 'y', 'width', 'height'] as const)
     expect(Math.abs(canvasBox![key] - tileBox![key])).toBeLessThan(1);
