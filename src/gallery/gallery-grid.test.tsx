@@ -86,7 +86,7 @@ describe('GalleryGrid', () => {
     expect([...painter.painting.keys()]).toEqual([...document.querySelectorAll('[data-src]')]);
   });
 
-  it("each tile's canvas lies over its own cell, shown once drawn, hidden once let go", async () => {
+  it("each tile's canvas lies over its own cell, shown once drawn, gone once let go for good", async () => {
     const { unmount } = render(
       <GalleryGrid
         config={config}
@@ -108,7 +108,7 @@ describe('GalleryGrid', () => {
     await finish(drawn()[3]!);
     expect(slot.classList.contains(styles.shown!)).toBe(true);
     unmount();
-    expect(slot.classList.contains(styles.shown!)).toBe(false);
+    expect(slot.isConnected).toBe(false);
   });
 
   it('draws each thumbnail, titled: the full-shape thumbnail, else the picture itself', () => {

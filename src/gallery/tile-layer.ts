@@ -8,11 +8,16 @@ import styles from './gallery-grid.module.css';
  * same canvases out again, so the layer holds as many as were ever held at once.
  *
  * Each canvas sits in a slot of its own, and only the slot's style changes: a canvas drawn by a worker
- * is several times dearer to restyle than a plain element, and a tile is placed and shown often.
+ * is several times dearer to restyle than a plain element. A canvas let go stays as it is, showing its
+ * tile's picture far off screen, until it serves another tile or another canvas is placed over its cell:
+ * every change of style costs the next frame a restyle and a re-layering.
  */
 export class TileLayer {
   #element: HTMLElement | null = null;
   readonly #slots = new WeakMap<HTMLCanvasElement, HTMLElement>();
+  /** The slot lying over each cell, and the cell of each slot. */
+  readonly #atCell = new Map<number, HTMLElement>();
+  readonly #cellOf = new WeakMap<HTMLElement, number>();
 
   constructor(private readonly columns: number) {}
 
@@ -21,11 +26,15 @@ export class TileLayer {
     this.#element = element;
   };
 
-  /** Puts canvas over the cell of tile index, hidden until shown; returns what hides it again. */
+  /** Puts canvas over the cell of tile index, hidden until shown; returns what lets it go. */
   placement(index: number): CanvasPlacement {
     return (canvas) => {
       const slot = this.#slotOf(canvas);
-      slot.classList.remove(styles.shown!, styles.fading!);
+      const stale = this.#atCell.get(index);
+      if (stale && stale !== slot) this.#leave(stale);
+      this.#leave(slot);
+      this.#atCell.set(index, slot);
+      this.#cellOf.set(slot, index);
       const column = index % this.columns;
       const row = Math.floor(index / this.columns);
       // Whole cells and gaps: a slot is a cell's size. Plain numbers, so a move restyles nothing else.
@@ -34,7 +43,11 @@ export class TileLayer {
         `calc(${row} * (100% + 4px)))`;
       canvas.dataset['index'] = String(index);
       if (slot.parentNode !== this.#element) this.#element?.append(slot);
-      return () => slot.classList.remove(styles.shown!, styles.fading!);
+      return (forGood) => {
+        if (!forGood) return;
+        this.#leave(slot);
+        slot.remove();
+      };
     };
   }
 
@@ -43,6 +56,16 @@ export class TileLayer {
     const slot = this.#slotOf(canvas);
     slot.classList.toggle(styles.fading!, fade);
     slot.classList.add(styles.shown!);
+  }
+
+  /** Takes slot off its cell, hidden: another tile's picture will be drawn into it, or over the cell. */
+  #leave(slot: HTMLElement): void {
+    const cell = this.#cellOf.get(slot);
+    this.#cellOf.delete(slot);
+    if (cell !== undefined && this.#atCell.get(cell) === slot) this.#atCell.delete(cell);
+    slot.classList.remove(styles.shown!, styles.fading!);
+    const canvas = slot.firstElementChild;
+    if (canvas instanceof HTMLElement) delete canvas.dataset['index'];
   }
 
   #slotOf(canvas: HTMLCanvasElement): HTMLElement {

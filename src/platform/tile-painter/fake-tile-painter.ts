@@ -29,7 +29,7 @@ export function createFakeTilePainter(): FakeTilePainter {
         release() {
           if (painting.get(host) === url) painting.delete(host);
           settle.delete(host);
-          unplace?.();
+          unplace?.(true);
         },
       };
     },

@@ -10,10 +10,11 @@ export interface TilePaint {
 }
 
 /**
- * Puts a tile's canvas where its tile shows, before the picture is drawn into it; returns what takes it
- * away again at release. A canvas may come back later to serve another tile.
+ * Puts a tile's canvas where its tile shows, before the picture is drawn into it; returns what is done
+ * at release, told whether the canvas is done with for good. A canvas not done with comes back later to
+ * serve another tile, and is placed again then.
  */
-export type CanvasPlacement = (canvas: HTMLCanvasElement) => () => void;
+export type CanvasPlacement = (canvas: HTMLCanvasElement) => (forGood: boolean) => void;
 
 /** The plain placement: the canvas inside host, laid out as the tile. */
 export const inHost =

@@ -136,12 +136,13 @@ export function createWorkerTilePainter(createCanvas: () => HTMLCanvasElement): 
           waiting.delete(id);
           painted.delete(id);
           forget(byHost, host, tile);
-          unplace();
           if (!slot.handedOver || !slots.includes(slot)) {
             // Never to be drawn again (its worker is gone): out of the page whatever the placement.
+            unplace(true);
             slot.canvas.remove();
             return;
           }
+          unplace(false);
           post(slot, { kind: 'release', id });
           free.push(slot);
         },
@@ -200,7 +201,7 @@ function paintHere(
       live = false;
       forget(byHost, host, tile);
       abort.abort();
-      unplace();
+      unplace(true);
       // Never drawn again: out of the page whatever the placement.
       canvas.remove();
       canvas.width = 0;
