@@ -293,6 +293,19 @@ class RowListeners {
     const listeners = this.#byRow.get(row);
     if (listeners) for (const listener of [...listeners]) listener();
   }
+
+  /**
+   * The flag of each row, made by make (given what subscribes to the row) the first time only, so that
+   * rows compare equal across renders.
+   */
+  flags<F>(make: (row: number, subscribe: (listener: () => void) => () => void) => F): (row: number) => F {
+    const made = new Map<number, F>();
+    return (row) => {
+      let flag = made.get(row);
+      if (flag === undefined) made.set(row, (flag = make(row, (listener) => this.add(row, listener))));
+      return flag;
+    };
+  }
 }
 
 /**
@@ -305,7 +318,6 @@ export class HeldRows {
   #range: RowRange;
   readonly #held = new Set<number>();
   readonly #listeners = new RowListeners();
-  readonly #rows = new Map<number, TileHold>();
   #entering: number[] = [];
   #leaving: number[] = [];
   #leaveNext = true;
@@ -341,21 +353,16 @@ export class HeldRows {
     return moved;
   }
 
-  /** The same object for a row every time, so that rows compare equal across renders. */
-  of(row: number): TileHold {
-    let hold = this.#rows.get(row);
-    if (!hold) {
-      const has = () => this.has(row);
-      hold = {
-        get held() {
-          return has();
-        },
-        subscribe: (listener) => this.#listeners.add(row, listener),
-      };
-      this.#rows.set(row, hold);
-    }
-    return hold;
-  }
+  /** The same object for a row every time. */
+  readonly of = this.#listeners.flags((row, subscribe): TileHold => {
+    const has = () => this.has(row);
+    return {
+      get held() {
+        return has();
+      },
+      subscribe,
+    };
+  });
 
   /** Rows still waiting for their images get none (the grid is going). */
   stop(): void {
@@ -394,7 +401,6 @@ const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.end ===
 class ShownRows {
   #range: RowRange;
   readonly #listeners = new RowListeners();
-  readonly #rows = new Map<number, TileVisibility>();
 
   constructor(range: RowRange) {
     this.#range = range;
@@ -414,21 +420,16 @@ class ShownRows {
     }
   }
 
-  /** The same object for a row every time, so that rows compare equal across renders. */
-  of(row: number): TileVisibility {
-    let visibility = this.#rows.get(row);
-    if (!visibility) {
-      const has = () => this.#has(row);
-      visibility = {
-        get shown() {
-          return has();
-        },
-        subscribe: (listener) => this.#listeners.add(row, listener),
-      };
-      this.#rows.set(row, visibility);
-    }
-    return visibility;
-  }
+  /** The same object for a row every time. */
+  readonly of = this.#listeners.flags((row, subscribe): TileVisibility => {
+    const has = () => this.#has(row);
+    return {
+      get shown() {
+        return has();
+      },
+      subscribe,
+    };
+  });
 }
 
 interface RowWatch {
